@@ -1,0 +1,50 @@
+// Build settings of the app: read from environment variables (see README), defaulting
+// to the embedded demo site so a fresh checkout runs. A release build refuses to build
+// without real https origins and analytics keys.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/config/build_settings';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = resolveBuildSettings(process.env);
+  if (isReleaseBuild(process.env)) {
+    const problems = releaseProblems(settings, process.env);
+    if (problems.length > 0) {
+      throw new Error(`Release build refused:\n  - ${problems.join('\n  - ')}`);
+    }
+  }
+  return {
+    ...config,
+    name: 'Vorlix',
+    slug: 'vorlix',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './images/ic_launcher.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#F8F9FB',
+    scheme: 'vorlix',
+    ios: {
+      bundleIdentifier: 'com.vorlix.app',
+      buildNumber: '1',
+      supportsTablet: true,
+      infoPlist: {
+        NSCameraUsageDescription: '扫一扫需要使用相机',
+        NSMicrophoneUsageDescription: '网页中的音视频功能需要使用麦克风',
+        NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
+        NSPhotoLibraryUsageDescription: '保存图片需要访问相册',
+      },
+    },
+    android: {
+      package: 'com.vorlix.app',
+      versionCode: 1,
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.REQUEST_INSTALL_PACKAGES',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-asset'],
+    extra: { vorlix: settings },
+  };
+};

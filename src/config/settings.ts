@@ -1,0 +1,14 @@
+// The build settings as the running app sees them: embedded by app.config.ts into the
+// app manifest (expo-constants); the demo defaults apply when no manifest carries them.
+import Constants from 'expo-constants';
+import { type BuildSettings, resolveBuildSettings } from './build_settings';
+
+function loadSettings(): BuildSettings {
+  const embedded = (Constants.expoConfig?.extra as { vorlix?: BuildSettings } | undefined)?.vorlix;
+  return embedded ?? resolveBuildSettings({});
+}
+
+export const settings: BuildSettings = loadSettings();
+
+/** The help page of the course-shop site. */
+export const HELP_PATH = '/p/course/column/p_61716981e4b071201fdc94ac';
