@@ -1,0 +1,73 @@
+// The application root, from the outside in: screen adaptation to the 390 × 844
+// design canvas (nothing is shown while the width is 0), the pull-to-refresh
+// configuration scope, the theme and localisation, and around the navigator the page
+// wrapper: a frame that does not shrink for the keyboard, the keyboard-dismissing tap
+// layer and the loading overlay host. The toast host sits above everything.
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { refreshConfiguration } from './base/init_page';
+import { KeyboardBack } from './base/keyboard_back';
+import { ARouterUtil, ROUTE_INDEX } from './util/arouter/arouter_util';
+import { LoadingOverlayHost } from './toolkit/loading_overlay';
+import { RouteStack } from './toolkit/route_stack';
+import { getScreenMetrics, setScreenMetrics, useScreenMetrics } from './toolkit/screen_metrics';
+import { appTheme, navigationTheme } from './toolkit/theme';
+import { ToastHost } from './toolkit/toast_host';
+
+/** Records the root's size and insets for the dimension helpers on every layout change. */
+function ScreenAdaptation({ children }: { children: ReactNode }): ReactElement {
+  const insets = useSafeAreaInsets();
+  const metrics = useScreenMetrics();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setScreenMetrics({ width, height, insets });
+  };
+  // Insets can change without a layout change (e.g. the status bar appearing).
+  useEffect(() => {
+    const current = getScreenMetrics();
+    if (current.width > 0) setScreenMetrics({ ...current, insets });
+  }, [insets]);
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="screen-adaptation">
+      {metrics.width > 0 ? children : null}
+    </View>
+  );
+}
+
+function PageWrapper({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <View style={[styles.fill, { backgroundColor: appTheme.scaffoldBackgroundColor }]}>
+      {KeyboardBack.getKeyBoardBack(null, <LoadingOverlayHost>{children}</LoadingOverlayHost>)}
+    </View>
+  );
+}
+
+function App(): ReactElement {
+  const initialRoute = useMemo(() => {
+    const route = ARouterUtil.onGenerateRoute({ name: ROUTE_INDEX });
+    if (route === null) throw new Error('the initial route "/" must always exist');
+    return route;
+  }, []);
+  return (
+    <PageWrapper>
+      <RouteStack initialRoute={initialRoute} theme={navigationTheme} />
+    </PageWrapper>
+  );
+}
+
+export function AppRoot(): ReactElement {
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <ScreenAdaptation>
+          {refreshConfiguration(<App />)}
+          <ToastHost />
+        </ScreenAdaptation>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,52 @@
+// The page transition of every full-screen route on Android and iOS: the page slides
+// in from one full width to the right over 300 ms on the fast-out-slow-in curve, and
+// back out the same way; the page below neither moves nor fades.
+import { Easing, Platform } from 'react-native';
+import type { StackCardInterpolationProps, StackNavigationOptions, TransitionSpec } from '@react-navigation/stack';
+
+/** Fast-out-slow-in: cubic Bézier (0.4, 0.0, 0.2, 1.0). */
+export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+export const PAGE_TRANSITION_MS = 300;
+
+const slide: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: PAGE_TRANSITION_MS, easing: FAST_OUT_SLOW_IN },
+};
+
+export class MyPageTransitionsBuilder {
+  /** Offset of the entering page as a fraction of its width, for an animation value 0..1. */
+  static offsetFraction(animationValue: number): number {
+    return 1 - animationValue;
+  }
+
+  /** The card style for the route's forward animation (already curved by the spec above). */
+  static buildTransitions({ current, layouts }: StackCardInterpolationProps) {
+    return {
+      cardStyle: {
+        transform: [
+          {
+            translateX: current.progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [layouts.screen.width, 0],
+              extrapolate: 'clamp',
+            }),
+          },
+        ],
+      },
+    };
+  }
+
+  /** Stack options for page routes: this transition on Android and iOS, the default elsewhere. */
+  static pageOptions(os: string = Platform.OS): StackNavigationOptions {
+    if (os !== 'android' && os !== 'ios') return { headerShown: false };
+    return {
+      headerShown: false,
+      // The slide replaces the platform's own transition, and with it the iOS edge swipe.
+      gestureEnabled: false,
+      cardOverlayEnabled: false,
+      cardShadowEnabled: false,
+      transitionSpec: { open: slide, close: slide },
+      cardStyleInterpolator: MyPageTransitionsBuilder.buildTransitions,
+    };
+  }
+}

@@ -1,0 +1,60 @@
+// Start-up: style the system bars, register the root component (which draws nothing
+// yet), run the three initialisation steps in order, then mount the app root and
+// configure the loading overlay.
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { AppRoot } from './app_root';
+import { configLoading } from './base/init_page';
+import { Global } from './common/global';
+import { SystemUtils } from './util/systembar_uril';
+
+let mounted = false;
+const mountListeners = new Set<() => void>();
+
+function subscribeMount(listener: () => void) {
+  mountListeners.add(listener);
+  return () => {
+    mountListeners.delete(listener);
+  };
+}
+
+function mountRoot() {
+  mounted = true;
+  for (const listener of [...mountListeners]) listener();
+}
+
+/** The registered component: nothing of the app's own until initialisation is done. */
+export function AppShell(): ReactElement | null {
+  const isMounted = useSyncExternalStore(subscribeMount, () => mounted, () => mounted);
+  return isMounted ? <AppRoot /> : null;
+}
+
+export type RegisterRoot = (component: ComponentType) => void;
+
+/** The start-up sequence; returns at once. Resolves (for tests) when the root is mounted. */
+export function startApp(register: RegisterRoot): Promise<void> {
+  SystemUtils.setSystemUIOverlayStyle();
+  register(AppShell);
+  return Global.init().then(
+    () => {
+      mountRoot();
+      configLoading();
+    },
+    (error: unknown) => {
+      // A failed step must not leave the app blank for ever: mount with the values that
+      // are still unset, and leave a trace in the debug log.
+      console.log(`start-up: initialisation failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      mountRoot();
+      configLoading();
+    },
+  );
+}
+
+export function main(): void {
+  void startApp(registerRootComponent);
+}
+
+/** Back to the state before start-up (tests only). */
+export function resetStartupForTesting(): void {
+  mounted = false;
+}

@@ -1,0 +1,12 @@
+export interface PackageInfo {
+  /** Version name as the platform reports it (e.g. "1.0.0"). */
+  version: string;
+  /** Build number as the platform reports it (Android versionCode, iOS CFBundleVersion). */
+  buildNumber: string;
+}
+
+export interface PackageInfoService {
+  read(): Promise<PackageInfo>;
+  /** The text of the package manifest (YAML) packaged with the app. */
+  loadPackageManifest(): Promise<string>;
+}

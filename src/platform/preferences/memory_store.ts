@@ -1,0 +1,32 @@
+// The in-memory half shared by the real store and the fake: values are kept as the
+// raw stored strings (JSON), exactly as they sit in storage.
+import type { PreferencesStore } from './types';
+
+export class LoadedPreferences implements PreferencesStore {
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly persist: (key: string, raw: string) => Promise<void>,
+  ) {}
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getBool(key: string): boolean | null {
+    const raw = this.values.get(key);
+    if (raw === undefined) return null;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      return typeof parsed === 'boolean' ? parsed : null;
+    } catch {
+      // Written by something else (or damaged): not a boolean.
+      return null;
+    }
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    const raw = JSON.stringify(value);
+    this.values.set(key, raw);
+    return this.persist(key, raw);
+  }
+}

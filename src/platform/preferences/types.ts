@@ -1,0 +1,15 @@
+// The key-value preferences store: every stored value is loaded into memory when the
+// store is opened, so reads are synchronous; writes update memory at once and reach
+// storage asynchronously.
+export interface PreferencesStore {
+  containsKey(key: string): boolean;
+  /** The stored boolean, or null when the key is absent or holds something else. */
+  getBool(key: string): boolean | null;
+  /** Updates the loaded values at once; the returned promise settles when storage has it. */
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface PreferencesService {
+  /** Opens the store; resolves once all stored values are in memory. */
+  open(): Promise<PreferencesStore>;
+}

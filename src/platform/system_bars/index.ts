@@ -1,0 +1,21 @@
+// System bars over expo-status-bar and expo-navigation-bar. The app draws edge to edge
+// (SDK 56 default on Android): the status bar is already transparent, and the navigation
+// bar's divider/contrast scrim is switched off in app.config.ts (enforceContrast false);
+// at run time only the icon brightness is set.
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { platformSlot } from '../registry';
+import type { SystemBarStyle, SystemBarsService } from './types';
+
+export type { SystemBarStyle, SystemBarsService } from './types';
+
+class ExpoSystemBars implements SystemBarsService {
+  apply(style: SystemBarStyle) {
+    // expo-status-bar's "dark" style means dark content (icons and text).
+    setStatusBarStyle(style.statusBarIconBrightness === 'dark' ? 'dark' : 'light');
+    // expo-navigation-bar's "light" style is a light bar with dark buttons.
+    NavigationBar.NavigationBar.setStyle(style.navigationBarIconBrightness === 'dark' ? 'light' : 'dark');
+  }
+}
+
+export const systemBarsService = platformSlot<SystemBarsService>('systemBars', () => new ExpoSystemBars());

@@ -1,0 +1,34 @@
+// The app's one light theme.
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+export const AppColors = {
+  accent: '#5F50FF',
+  darkText: '#1A1A1A',
+  secondaryText: '#999999',
+  divider: '#E6E6E6',
+  link: '#2398F5',
+  badge: '#FF6666',
+  pageBackground: '#F8F9FB',
+  progress: '#03A9F4',
+} as const;
+
+export const appTheme = {
+  title: 'Vorlix',
+  /** Light primary colour: dark text and icons on it. */
+  primaryBrightness: 'light' as const,
+  backgroundColor: AppColors.pageBackground,
+  scaffoldBackgroundColor: AppColors.pageBackground,
+};
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.accent,
+    background: AppColors.pageBackground,
+    card: AppColors.pageBackground,
+    text: AppColors.darkText,
+    border: AppColors.divider,
+  },
+};

@@ -1,0 +1,64 @@
+// Application information filled at start-up, and the result of the last update check.
+import { Platform } from 'react-native';
+import { parse } from 'yaml';
+import { deviceInfoService } from '../platform/device_info';
+import { packageInfoService } from '../platform/package_info';
+
+/** The description shown when the manifest carries none. */
+export const DEFAULT_UPDATE_CONTENT = '检测到有版本更新，立即体验吧！';
+
+/** iOS build number from the packaged manifest's "version" ("1.2.0+15" → "15"). */
+export function buildNumberFromManifest(text: string): string {
+  const manifest: unknown = parse(text);
+  let version = '';
+  if (manifest !== null && typeof manifest === 'object' && !Array.isArray(manifest)) {
+    const value = (manifest as Record<string, unknown>).version;
+    if (value !== undefined && value !== null) version = String(value);
+  }
+  const parts = version.split('+');
+  return parts.length >= 2 && parts[1] !== '' ? parts[1] : '10000';
+}
+
+export class PackageUtil {
+  /** Version name; null until start-up has read it. */
+  static version: string | null = null;
+  /** Build number; null until read (on iOS it arrives after getPackageInfo completes). */
+  static buildNumber: string | null = null;
+
+  // Newest published release, from the last completed update check. Until a check has
+  // completed they hold the values of "the manifest has none", except isHaveNewVersion,
+  // which stays null ("check still running") until then.
+  static internalVersion = 0;
+  static downloadUrl = '';
+  static updateContent = DEFAULT_UPDATE_CONTENT;
+  static upgradeType = 0;
+  static isHaveNewVersion: boolean | null = null;
+
+  static async getPackageInfo(): Promise<boolean> {
+    const info = await packageInfoService.get().read();
+    PackageUtil.version = info.version;
+    if (Platform.OS === 'ios') {
+      // Not awaited: the build number follows when the manifest has been read.
+      packageInfoService
+        .get()
+        .loadPackageManifest()
+        .then((text) => {
+          PackageUtil.buildNumber = buildNumberFromManifest(text);
+        })
+        .catch((error: unknown) => {
+          console.log(`PackageUtil: package manifest not read: ${String(error)}`);
+        });
+    } else {
+      PackageUtil.buildNumber = info.buildNumber;
+    }
+    return true;
+  }
+}
+
+export class DeviceUtil {
+  static async getDevice(): Promise<boolean> {
+    if (Platform.OS === 'android') await deviceInfoService.get().readAndroidBuild();
+    else if (Platform.OS === 'ios') await deviceInfoService.get().readIosDevice();
+    return true;
+  }
+}
