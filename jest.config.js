@@ -5,30 +5,31 @@ const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/conf
 
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/demo/', '<rootDir>/scripts/'];
 
-const shared = {
+// Watch plugins belong to the top level, not to projects.
+const withShared = ({ watchPlugins: _watchPlugins, ...preset }) => ({
+  ...preset,
+  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/platform_mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: { ...preset.moduleNameMapper, '\\.yaml$': '<rootDir>/jest/asset_stub.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-webview))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-webview|yaml))',
   ],
-};
+});
 
 module.exports = {
   projects: [
     {
-      ...getAndroidPreset(),
-      ...shared,
+      ...withShared(getAndroidPreset()),
       displayName: 'android',
       testPathIgnorePatterns: [...ignored, '\\.(ios|web)\\.test\\.tsx?$'],
     },
     {
-      ...getIOSPreset(),
-      ...shared,
+      ...withShared(getIOSPreset()),
       displayName: 'ios',
       testPathIgnorePatterns: [...ignored, '\\.(android|web)\\.test\\.tsx?$'],
     },
     {
-      ...getWebPreset(),
-      ...shared,
+      ...withShared(getWebPreset()),
       displayName: 'web',
       testPathIgnorePatterns: ignored,
       // Only the web adapters and web-specific screens have web tests.

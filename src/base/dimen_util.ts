@@ -1,0 +1,105 @@
+// Design units of the 390 × 844 canvas → logical pixels of the current screen.
+// Every call reads the metrics store afresh, so a window change (rotation, split
+// screen) shows up in the next render; nothing here is cached.
+import { getScreenMetrics } from '../toolkit/screen_metrics';
+
+export const DESIGN_WIDTH = 390;
+export const DESIGN_HEIGHT = 844;
+/** Screens lower than this count as this high (split-screen handling). */
+export const MIN_ADAPTED_HEIGHT = 700;
+
+export interface ScaleFactors {
+  width: number;
+  height: number;
+  /** The smaller of the two: font sizes never outgrow either direction. */
+  text: number;
+}
+
+/** The scale factors for a screen of the given logical size. */
+export function scaleFactorsFor(screenWidth: number, screenHeight: number): ScaleFactors {
+  const width = screenWidth / DESIGN_WIDTH;
+  const height = Math.max(screenHeight, MIN_ADAPTED_HEIGHT) / DESIGN_HEIGHT;
+  return { width, height, text: Math.min(width, height) };
+}
+
+/** The scale factors of the screen as the app root last recorded it. */
+export function currentScaleFactors(): ScaleFactors {
+  const { width, height } = getScreenMetrics();
+  return scaleFactorsFor(width, height);
+}
+
+export function widthScale(): number {
+  return getScreenMetrics().width / DESIGN_WIDTH;
+}
+
+export function textScale(): number {
+  return currentScaleFactors().text;
+}
+
+/** A length of n design units (horizontal and vertical alike), unrounded. */
+export function dp(n: number): number {
+  return n * widthScale();
+}
+
+/** A font size of n design units, unrounded. */
+export function sp(n: number): number {
+  return n * textScale();
+}
+
+export interface NamedDimens {
+  readonly dp_0_5: number;
+  readonly dp_1: number;
+  readonly dp_5: number;
+  readonly dp_10: number;
+  readonly dp_15: number;
+  readonly dp_16: number;
+  readonly dp_20: number;
+  readonly dp_25: number;
+  readonly dp_30: number;
+  readonly dp_40: number;
+  readonly dp_50: number;
+  readonly dp_55: number;
+  readonly dp_80: number;
+  readonly dp_100: number;
+  readonly dp_140: number;
+  readonly dp_160: number;
+  readonly dp_200: number;
+  readonly dp_300: number;
+  readonly sp_12: number;
+  readonly sp_14: number;
+  readonly sp_16: number;
+  readonly sp_18: number;
+  /** The screen's logical width, unscaled. */
+  readonly dp_width: number;
+  /** The top system inset (status bar) in logical pixels, unscaled. */
+  readonly dp_status_height: number;
+}
+
+// Getters rather than constants: `Dimens.dp_10` reads like a value at the call site
+// but is computed from the metrics in effect at that moment.
+export const Dimens: NamedDimens = Object.freeze({
+  get dp_0_5() { return dp(0.5); },
+  get dp_1() { return dp(1); },
+  get dp_5() { return dp(5); },
+  get dp_10() { return dp(10); },
+  get dp_15() { return dp(15); },
+  get dp_16() { return dp(16); },
+  get dp_20() { return dp(20); },
+  get dp_25() { return dp(25); },
+  get dp_30() { return dp(30); },
+  get dp_40() { return dp(40); },
+  get dp_50() { return dp(50); },
+  get dp_55() { return dp(55); },
+  get dp_80() { return dp(80); },
+  get dp_100() { return dp(100); },
+  get dp_140() { return dp(140); },
+  get dp_160() { return dp(160); },
+  get dp_200() { return dp(200); },
+  get dp_300() { return dp(300); },
+  get sp_12() { return sp(12); },
+  get sp_14() { return sp(14); },
+  get sp_16() { return sp(16); },
+  get sp_18() { return sp(18); },
+  get dp_width() { return getScreenMetrics().width; },
+  get dp_status_height() { return getScreenMetrics().insets.top; },
+});

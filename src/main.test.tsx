@@ -1,0 +1,115 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { LOADING_MASK_COLOR } from './base/init_page';
+import { startApp, resetStartupForTesting } from './main';
+import { FakeDeviceInfo } from './platform/device_info/fake';
+import { deviceInfoService } from './platform/device_info';
+import { FakePackageInfo } from './platform/package_info/fake';
+import { packageInfoService } from './platform/package_info';
+import { FakePreferences } from './platform/preferences/fake';
+import { preferencesService } from './platform/preferences';
+import { FakeSystemBars } from './platform/system_bars/fake';
+import { systemBarsService } from './platform/system_bars';
+import { LoadingOverlay } from './toolkit/loading_overlay';
+import { SPUtil } from './util/sp_util';
+
+/** Fakes that record, in one shared log, when each platform step starts and ends. */
+function installRecordingPlatform(log: string[], options: { failDevice?: boolean } = {}) {
+  const bars = new FakeSystemBars();
+  const origApply = bars.apply.bind(bars);
+  bars.apply = (style) => {
+    log.push('system bars');
+    origApply(style);
+  };
+  systemBarsService.install(bars);
+
+  const device = new FakeDeviceInfo();
+  if (options.failDevice) device.failWith = new Error('no device info');
+  const deviceRead = async () => {
+    log.push('device: start');
+    await Promise.resolve();
+    if (device.failWith) throw device.failWith;
+    log.push('device: done');
+    return {};
+  };
+  device.readAndroidBuild = deviceRead;
+  device.readIosDevice = deviceRead;
+  deviceInfoService.install(device);
+
+  const pkg = new FakePackageInfo({ version: '2.3.4', buildNumber: '77' }, 'version: 2.3.4+77\n');
+  const read = pkg.read.bind(pkg);
+  pkg.read = async () => {
+    log.push('package: start');
+    await Promise.resolve();
+    log.push('package: done');
+    return read();
+  };
+  packageInfoService.install(pkg);
+
+  const prefs = new FakePreferences();
+  const open = prefs.open.bind(prefs);
+  prefs.open = async () => {
+    log.push('preferences: start');
+    await Promise.resolve();
+    log.push('preferences: done');
+    return open();
+  };
+  preferencesService.install(prefs);
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    resetStartupForTesting();
+    SPUtil.resetForTesting();
+    LoadingOverlay.configure({ maskColor: 'rgba(0, 0, 0, 0.3)' });
+  });
+
+  it('styles the bars, runs the three steps strictly in order, then mounts the root and configures loading', async () => {
+    const log: string[] = [];
+    installRecordingPlatform(log);
+    let Root: ComponentType | null = null;
+    const done = startApp((component) => {
+      log.push('registered');
+      Root = component;
+    });
+    // Registered at once, but nothing of the app is drawn before initialisation.
+    expect(Root).not.toBeNull();
+    const Registered = Root as unknown as ComponentType;
+    render(<Registered />);
+    expect(screen.toJSON()).toBeNull();
+
+    await done;
+    const bars = Platform.OS === 'android' ? ['system bars'] : [];
+    expect(log).toEqual([
+      ...bars,
+      'registered',
+      'device: start',
+      'device: done',
+      'package: start',
+      'package: done',
+      'preferences: start',
+      'preferences: done',
+    ]);
+    expect(LoadingOverlay.settings.maskColor).toBe(LOADING_MASK_COLOR);
+    // The root shows the initial route once the screen has a size.
+    await waitFor(() => expect(screen.getByTestId('screen-adaptation')).toBeTruthy());
+  });
+
+  it('still mounts the root when an initialisation step fails, and says so in the debug log', async () => {
+    const log: string[] = [];
+    installRecordingPlatform(log, { failDevice: true });
+    const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let Root: ComponentType | null = null;
+    await startApp((component) => {
+      Root = component;
+    });
+    expect(log).not.toContain('package: start');
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('no device info'));
+    const Registered = Root as unknown as ComponentType;
+    render(<Registered />);
+    expect(screen.getByTestId('screen-adaptation')).toBeTruthy();
+    // Values that were never read stay unset: consent reads as not given.
+    expect(SPUtil.getInstance().getPolicy()).toBe(false);
+  });
+});

@@ -1,0 +1,55 @@
+// The navigation policy of the site's web view: for every navigation the web view
+// offers, decide synchronously whether it loads, goes to the system (foreign schemes)
+// or is dropped and re-loaded by the app with a "Referer" of the site root. The answer
+// must be synchronous (Android's web view waits only briefly for it); the side effects
+// it names (launch, reload) are carried out by the caller after answering.
+
+export type NavigationPlatform = 'android' | 'ios' | 'web';
+
+export interface NavigationRequest {
+  url: string;
+  /** Headers the platform reported for the request (the policy replaces them). */
+  headers?: Record<string, string>;
+  /**
+   * True for the main frame, false for a sub-frame, undefined where the platform
+   * cannot tell (then the navigation is handled as a main-frame one).
+   */
+  isTopFrame?: boolean;
+}
+
+export interface NavigationDecision {
+  answer: 'allow' | 'cancel';
+  /** Hand this complete address to the system's URL launcher. */
+  launch?: string;
+  /** Load this request through the controller (it must not be offered to the policy again). */
+  reload?: { url: string; headers: { Referer: string } };
+}
+
+/** Schemes the web view keeps; everything else goes to the app registered for it. */
+export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
+
+/** The scheme of an absolute address in lower case, or null when it has none. */
+export function schemeOf(url: string): string | null {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+export function decideNavigation(
+  request: NavigationRequest,
+  platform: NavigationPlatform,
+  siteRoot: string,
+): NavigationDecision {
+  const url = request.url;
+  const scheme = schemeOf(url);
+  // An address without a scheme is not one the system could open: it stays with the
+  // web view (which resolves or rejects it itself).
+  if (scheme !== null && !WEB_VIEW_SCHEMES.includes(scheme)) {
+    return { answer: 'cancel', launch: url };
+  }
+  if (platform === 'ios') return { answer: 'allow' };
+  // Re-loading a sub-frame's navigation in the main frame would replace the whole page
+  // with the frame's content (embedded players, payment frames): only main-frame
+  // navigations, or those the platform cannot place, are re-loaded with the header.
+  if (request.isTopFrame === false) return { answer: 'allow' };
+  return { answer: 'cancel', reload: { url, headers: { Referer: siteRoot } } };
+}
