@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.vorlix.app',
       versionCode: 1,
+      // The page frame does not shrink when the keyboard shows.
+      softwareKeyboardLayoutMode: 'pan',
       permissions: [
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
@@ -44,7 +46,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-asset'],
+    plugins: [
+      'expo-asset',
+      // Edge to edge without the navigation bar's contrast scrim (a transparent divider).
+      ['expo-navigation-bar', { enforceContrast: false }],
+    ],
     extra: { vorlix: settings },
   };
 };

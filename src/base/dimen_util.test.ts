@@ -84,9 +84,7 @@ describe('dp and sp', () => {
 
   it('are read-only', () => {
     useScreen(390, 844);
-    expect(() => {
-      (Dimens as { dp_10: number }).dp_10 = 99;
-    }).toThrow(TypeError);
+    expect(Reflect.set(Dimens, 'dp_10', 99)).toBe(false);
     expect(Dimens.dp_10).toBe(10);
   });
 });

@@ -1,0 +1,35 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { INFO_ORIGIN, MANIFEST_ORIGIN, PREVIEW_ORIGIN, SITE_ORIGIN } from './env';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+it('starts the app root in the preview', async () => {
+  const page = await newPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(PREVIEW_ORIGIN);
+  await page.getByTestId('screen-adaptation').waitFor();
+  await screenshot(page, 'app-start');
+  expect(errors).toEqual([]);
+});
+
+it.each([
+  ['course-shop site', `${SITE_ORIGIN}/`],
+  ['information site', `${INFO_ORIGIN}/pages/privacy-policy.html`],
+])('the demo %s answers', async (_name, url) => {
+  const response = await fetch(url);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toContain('text/html');
+});
+
+it('the demo manifest store answers', async () => {
+  const response = await fetch(`${MANIFEST_ORIGIN}/resources/upgrade.json`);
+  expect([200, 404]).toContain(response.status);
+});

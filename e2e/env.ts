@@ -1,0 +1,13 @@
+// Ports the browser tests use: apart from `npm start`'s, so both can run at once.
+export const E2E_PORTS = { preview: 18081, site: 18790, info: 18791, manifest: 18792 };
+export const PREVIEW_ORIGIN = `http://127.0.0.1:${E2E_PORTS.preview}`;
+export const SITE_ORIGIN = `http://127.0.0.1:${E2E_PORTS.site}`;
+export const INFO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.info}`;
+export const MANIFEST_ORIGIN = `http://127.0.0.1:${E2E_PORTS.manifest}`;
+
+/** Environment for the preview export: the build settings point at the test ports. */
+export const buildEnv = {
+  VORLIX_DEMO_SITE_PORT: String(E2E_PORTS.site),
+  VORLIX_DEMO_INFO_PORT: String(E2E_PORTS.info),
+  VORLIX_DEMO_MANIFEST_PORT: String(E2E_PORTS.manifest),
+};

@@ -1,0 +1,26 @@
+// Exports the web preview against the test ports, serves it, and starts the demo site
+// with the web bridge injected for that preview origin.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { startDemo } from '../demo/server';
+import { serveStatic } from '../scripts/lib/static_server';
+import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
+import { buildEnv, E2E_PORTS, PREVIEW_ORIGIN } from './env';
+
+export default async function globalSetup() {
+  const root = join(__dirname, '..');
+  const out = join(root, 'e2e/.build/web');
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    });
+  }
+  const preview = await serveStatic(out, E2E_PORTS.preview);
+  const demo = await startDemo({
+    ports: { site: E2E_PORTS.site, info: E2E_PORTS.info, manifest: E2E_PORTS.manifest },
+    bridge: { script: webPreviewBridgeScript, parentOrigin: PREVIEW_ORIGIN },
+  });
+  (globalThis as Record<string, unknown>).__E2E__ = { preview, demo };
+}

@@ -1,0 +1,112 @@
+// The web view as the app's screens see it: a controller with the operations the
+// pages need, normalised events, and the settings the pages choose. The same types
+// serve the native adapter (react-native-webview) and the web preview (an iframe).
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewController {
+  /** Loads the address with optional extra headers; the load is not offered to the navigation policy. */
+  loadRequest(url: string, headers?: Record<string, string>): Promise<void>;
+  reload(): Promise<void>;
+  goBack(): Promise<void>;
+  /** From the state reported by the last navigation event. */
+  canGoBack(): Promise<boolean>;
+  /** The current page's address as last reported, or null before the first report. */
+  getUrl(): Promise<string | null>;
+  /**
+   * Runs a JavaScript expression in the main frame and resolves with its value
+   * (JSON-compatible; undefined becomes null). Rejects when the expression throws,
+   * does not answer in time, a new document starts loading, or the web content dies.
+   */
+  evaluateJavascript(source: string): Promise<unknown>;
+}
+
+export type HitTestType = 'image' | 'imageInLink' | 'link' | 'phone' | 'email' | 'geo' | 'editText' | 'unknown';
+
+export interface HitTestResult {
+  type: HitTestType;
+  /** The image address, link target, phone number, mail address or place; null when none. */
+  extra: string | null;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface LongPressStartDetails {
+  /** Logical pixels from the web view's top-left corner. */
+  local: Point;
+  /** Logical pixels in window (screen) coordinates. */
+  global: Point;
+}
+
+export interface NavigationAction {
+  url: string;
+  headers: Record<string, string>;
+  /** True for the main frame, false for a sub-frame, undefined where the platform does not say. */
+  isTopFrame: boolean | undefined;
+}
+
+export type NavigationAnswer = 'allow' | 'cancel';
+
+export interface PermissionResponse {
+  resources: string[];
+  action: 'grant' | 'deny';
+}
+
+export interface WebViewEvents {
+  /** Once, when the native view exists. */
+  onWebViewCreated?(controller: WebViewController): void;
+  onLoadStart?(controller: WebViewController, url: string): void;
+  /** Once per load, also for a failed one. */
+  onLoadStop?(controller: WebViewController, url: string): void;
+  /** HTTP error status of the main document. */
+  onReceivedHttpError?(controller: WebViewController, url: string, statusCode: number, description: string): void;
+  /** Load progress, integer percent 0..100. */
+  onProgressChanged?(controller: WebViewController, percent: number): void;
+  onLongPressHitTest?(controller: WebViewController, result: HitTestResult): void;
+  onLongPressStart?(details: LongPressStartDetails): void;
+  /**
+   * Must answer synchronously; do side effects (launching, re-loading) after answering.
+   * Without this handler every navigation loads.
+   */
+  shouldOverrideUrlLoading?(controller: WebViewController, action: NavigationAction): NavigationAnswer;
+  /**
+   * Camera / microphone requests of a page. Only called where the platform lets the app
+   * decide per origin (see the adapter); elsewhere the platform's own rule applies.
+   */
+  onPermissionRequest?(origin: string, resources: string[]): PermissionResponse;
+}
+
+/** The settings the pages choose; each maps to the component in one place (settings.ts). */
+export interface WebViewSettings {
+  /** false: audio and video may start by themselves. */
+  mediaPlaybackRequiresUserGesture: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  /** Android: plain-http resources inside an https page. */
+  mixedContentMode: 'always' | 'never' | 'compatibility';
+  /** iOS: video plays inside the page. */
+  allowsInlineMediaPlayback: boolean;
+  /** iOS: back and forward swipe gestures. */
+  allowsBackForwardNavigationGestures: boolean;
+  /** iOS: link preview on a long press of a link (images never show the system callout). */
+  allowsLinkPreview: boolean;
+  /** iOS: cookies shared with the app's own HTTP cookie store. */
+  sharedCookiesEnabled: boolean;
+  /** Android: several windows (window.open) instead of loading in this view. */
+  supportMultipleWindows: boolean;
+}
+
+/**
+ * No loading or error overlay is drawn by the adapter: a failed load shows the
+ * platform's own error content (Android's error page; WKWebView leaves the view
+ * blank), and pages draw their own overlays on top.
+ */
+export interface PlatformWebViewProps extends WebViewEvents {
+  /** The first request (address and optional headers). */
+  initialUrl: string;
+  initialHeaders?: Record<string, string>;
+  settings: WebViewSettings;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
