@@ -3,8 +3,13 @@
 // from one test into the next.
 import { resetPlatformFakes } from '../src/platform/registry';
 
+// Deprecation notices that libraries print about their own internals at import time.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+
 const failOn = (kind: 'error' | 'warn') => (...args: unknown[]) => {
-  throw new Error(`console.${kind} during test: ${args.map(String).join(' ')}`);
+  const text = args.map(String).join(' ');
+  if (kind === 'warn' && LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+  throw new Error(`console.${kind} during test: ${text}`);
 };
 
 beforeEach(() => {

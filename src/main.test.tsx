@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { LOADING_MASK_COLOR } from './base/init_page';
@@ -31,7 +31,7 @@ function installRecordingPlatform(log: string[], options: { failDevice?: boolean
     await Promise.resolve();
     if (device.failWith) throw device.failWith;
     log.push('device: done');
-    return {};
+    return { model: 'fake' };
   };
   device.readAndroidBuild = deviceRead;
   device.readIosDevice = deviceRead;
@@ -79,7 +79,9 @@ describe('start-up', () => {
     render(<Registered />);
     expect(screen.toJSON()).toBeNull();
 
-    await done;
+    await act(async () => {
+      await done;
+    });
     const bars = Platform.OS === 'android' ? ['system bars'] : [];
     expect(log).toEqual([
       ...bars,
@@ -92,8 +94,7 @@ describe('start-up', () => {
       'preferences: done',
     ]);
     expect(LoadingOverlay.settings.maskColor).toBe(LOADING_MASK_COLOR);
-    // The root shows the initial route once the screen has a size.
-    await waitFor(() => expect(screen.getByTestId('screen-adaptation')).toBeTruthy());
+    expect(screen.getByTestId('screen-adaptation')).toBeTruthy();
   });
 
   it('still mounts the root when an initialisation step fails, and says so in the debug log', async () => {

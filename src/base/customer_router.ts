@@ -2,7 +2,9 @@
 // in from one full width to the right over 300 ms on the fast-out-slow-in curve, and
 // back out the same way; the page below neither moves nor fades.
 import { Easing, Platform } from 'react-native';
-import type { StackCardInterpolationProps, StackNavigationOptions, TransitionSpec } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 /** Fast-out-slow-in: cubic Bézier (0.4, 0.0, 0.2, 1.0). */
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);

@@ -1,5 +1,194 @@
-// Scripts injected into the site's pages. Being written by the web view adapter work;
-// the demo site serves webPreviewBridgeScript() to pages shown in the web preview.
+// Scripts put into the site's pages. pageScript() is injected by the native adapter
+// into the main frame of every document; webPreviewBridgeScript() is served by the
+// demo site inside its pages for the web preview (as a classic <script> carrying
+// data-parent-origin = the app preview's origin). Both report long presses with the
+// same message; the bridge also carries what a native web view reports by itself.
+// The scripts are plain ES5 so that old system web views run them.
+
+/** The frame name prefix that hands the preview's token to the bridge. */
+export const PREVIEW_FRAME_NAME_PREFIX = 'vorlix-web-view:';
+
+export const LONG_PRESS_MS = 500;
+/** Movement in CSS pixels that still counts as holding still. */
+export const LONG_PRESS_SLOP = 10;
+
+// Reports one long press per touch (or mouse) sequence: a hold timer for touch and
+// mouse, and Android's "contextmenu", whichever comes first. Images never show the
+// platform's callout (save / share sheet): the app offers its own.
+const LONG_PRESS_CORE = `function installLongPress(post) {
+  var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP};
+  function addStyle(css) {
+    var style = document.createElement('style');
+    style.textContent = css;
+    (document.head || document.documentElement).appendChild(style);
+  }
+  addStyle('img { -webkit-touch-callout: none; }');
+  // Separate rule: a browser without :has() drops only this one.
+  addStyle('a:has(img) { -webkit-touch-callout: none; }');
+
+  var timer = null, start = null, reported = false;
+
+  function elementInfo(x, y, fallback) {
+    var el = document.elementFromPoint(x, y) || fallback;
+    if (el && el.nodeType !== 1) el = el.parentElement;
+    if (!el || !el.closest) return { imageSrc: null, href: null, editable: false };
+    var img = el.closest('img');
+    var link = el.closest('a[href], area[href]');
+    var field = el.closest('input, textarea, select, [contenteditable]');
+    var editable = !!field && (field.tagName !== 'INPUT' || !/^(button|submit|reset|image|checkbox|radio)$/i.test(field.type)) &&
+      (!field.hasAttribute('contenteditable') || field.isContentEditable);
+    return {
+      imageSrc: img ? String(img.currentSrc || img.src || '') : null,
+      href: link ? String(link.href) : null,
+      editable: editable
+    };
+  }
+
+  function report(x, y, target) {
+    if (reported) return;
+    reported = true;
+    var vv = window.visualViewport;
+    post({
+      kind: 'longPress',
+      x: x,
+      y: y,
+      zoom: vv && vv.scale > 0 ? vv.scale : 1,
+      offsetX: vv ? vv.offsetLeft : 0,
+      offsetY: vv ? vv.offsetTop : 0,
+      element: elementInfo(x, y, target)
+    });
+  }
+
+  function cancel() {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  }
+
+  function begin(x, y, target) {
+    cancel();
+    reported = false;
+    start = { x: x, y: y, target: target };
+    timer = setTimeout(function () {
+      timer = null;
+      if (start) report(start.x, start.y, start.target);
+    }, HOLD_MS);
+  }
+
+  function move(x, y) {
+    if (start && timer !== null && (Math.abs(x - start.x) > SLOP || Math.abs(y - start.y) > SLOP)) cancel();
+  }
+
+  var passive = { capture: true, passive: true };
+  document.addEventListener('touchstart', function (e) {
+    if (e.touches.length !== 1) { cancel(); start = null; return; }
+    begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+  }, passive);
+  document.addEventListener('touchmove', function (e) {
+    if (e.touches.length > 0) move(e.touches[0].clientX, e.touches[0].clientY);
+  }, passive);
+  document.addEventListener('touchend', cancel, passive);
+  document.addEventListener('touchcancel', cancel, passive);
+  document.addEventListener('mousedown', function (e) {
+    if (e.button === 0) begin(e.clientX, e.clientY, e.target);
+    else { cancel(); reported = false; }
+  }, true);
+  document.addEventListener('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
+  document.addEventListener('mouseup', cancel, true);
+  document.addEventListener('contextmenu', function (e) {
+    cancel();
+    if (elementInfo(e.clientX, e.clientY, e.target).imageSrc !== null) e.preventDefault();
+    report(e.clientX, e.clientY, e.target);
+  }, true);
+}`;
+
+/** The script the native adapter injects into the main frame of every document. */
+export function pageScript(token: string): string {
+  return `(function () {
+  if (window.__vorlixPageScript) return;
+  window.__vorlixPageScript = true;
+  var token = ${JSON.stringify(token)};
+  ${LONG_PRESS_CORE}
+  installLongPress(function (message) {
+    message.token = token;
+    try {
+      window.ReactNativeWebView.postMessage(JSON.stringify(message));
+    } catch (e) {}
+  });
+})();
+true;`;
+}
+
+/**
+ * The web preview's bridge: speaks the native adapter's message protocol with the app
+ * page that frames this document. It answers only a parent of the configured origin
+ * and only with the token that the app put into the frame's name.
+ */
 export function webPreviewBridgeScript(): string {
-  throw new Error('web preview bridge script not built yet');
+  return `(function () {
+  var script = document.currentScript;
+  var parentOrigin = script && script.getAttribute('data-parent-origin');
+  if (!parentOrigin || window.parent === window || window.__vorlixBridge) return;
+  var name = String(window.name || '');
+  var prefix = ${JSON.stringify(PREVIEW_FRAME_NAME_PREFIX)};
+  if (name.indexOf(prefix) !== 0) return;
+  window.__vorlixBridge = true;
+  var token = name.slice(prefix.length);
+  var parentWindow = window.parent;
+
+  function send(text) { parentWindow.postMessage(String(text), parentOrigin); }
+  function post(message) { message.token = token; send(JSON.stringify(message)); }
+
+  // The same object a native web view gives its pages.
+  window.ReactNativeWebView = { postMessage: send };
+
+  var entry = window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
+  post({
+    kind: 'document',
+    url: String(location.href),
+    status: entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : 0,
+    statusText: ''
+  });
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', function () { post({ kind: 'ready' }); });
+  } else {
+    post({ kind: 'ready' });
+  }
+
+  window.addEventListener('message', function (e) {
+    if (e.source !== parentWindow || e.origin !== parentOrigin || typeof e.data !== 'string') return;
+    var command;
+    try { command = JSON.parse(e.data); } catch (x) { return; }
+    if (!command || command.token !== token || command.kind !== 'eval' || typeof command.source !== 'string') return;
+    (0, eval)(command.source);
+  });
+
+  function offer(url) { post({ kind: 'navigate', url: String(url) }); }
+
+  // Link navigations go to the app, which decides and navigates this frame. Listening
+  // on window in the bubble phase lets the page's own handlers run (and cancel) first.
+  window.addEventListener('click', function (e) {
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    var link = e.target && e.target.closest ? e.target.closest('a[href], area[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    var href = String(link.href);
+    if (/^javascript:/i.test(href)) return;
+    var here = String(location.href).split('#')[0];
+    if (href.indexOf('#') >= 0 && href.split('#')[0] === here) return;
+    e.preventDefault();
+    offer(href);
+  }, false);
+
+  // window.open loads in the same view (the app's web view supports one window only).
+  window.open = function (url) {
+    if (url !== undefined && url !== null && String(url) !== '') {
+      var a = document.createElement('a');
+      a.href = String(url);
+      offer(a.href);
+    }
+    return null;
+  };
+
+  ${LONG_PRESS_CORE}
+  installLongPress(post);
+})();`;
 }

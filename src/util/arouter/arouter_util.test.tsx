@@ -57,7 +57,7 @@ describe('pushing routes on the app stack', () => {
     });
   }
 
-  afterEach(() => setScreenMetrics({ width: 0, height: 0, insets: { top: 0, right: 0, bottom: 0, left: 0 } }));
+  beforeEach(() => setScreenMetrics({ width: 0, height: 0, insets: { top: 0, right: 0, bottom: 0, left: 0 } }));
 
   it('shows nothing until the root has a width', () => {
     render(<AppRoot />);
@@ -79,7 +79,8 @@ describe('pushing routes on the app stack', () => {
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    expect(screen.getAllByTestId('other-page')).toHaveLength(2);
+    expect(rootNavigator.canPop()).toBe(true);
+    expect(screen.getAllByTestId('other-page', { includeHiddenElements: true })).toHaveLength(2);
     expect(result).toBe('pending');
     act(() => rootNavigator.pop('答案'));
     await act(async () => {

@@ -1,0 +1,158 @@
+// The embedded demo site: three loopback origins (course shop, maker's information site,
+// update-manifest store), each its own HTTP server on its own port. Started by
+// `npm run demo` (main.ts), by the preview start script and by tests.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { demoOrigins } from '../src/config/build_settings';
+import { BRIDGE_SCRIPT_PATH } from './http/bridge_tag';
+import { type Reply, text, TYPES } from './http/reply';
+import type { DemoOrigins, DemoRequest, Handler } from './http/route';
+import { sendReply } from './http/send_reply';
+import { infoSite } from './info/info_site';
+import { courseSite } from './site/course_site';
+import { manifestStore } from './store/manifest_store';
+import { DEFAULT_MANIFEST_VARIANT, type ManifestVariant } from './store/manifest_variant';
+
+export const DEMO_HOST = '127.0.0.1';
+
+type OriginName = keyof DemoOrigins;
+const NAMES: readonly OriginName[] = ['site', 'info', 'manifest'];
+
+export interface DemoBridge {
+  /** The bridge script's text, asked for on every request of it. */
+  script: () => string;
+  /** The web preview's origin, handed to the script as data-parent-origin. */
+  parentOrigin: string;
+}
+
+export interface DemoOptions {
+  /** Ports per origin; 0 = any free port. Missing ones follow the VORLIX_DEMO_*_PORT variables. */
+  ports?: Partial<Record<OriginName, number>>;
+  /** The manifest served at first; "none" when not given. */
+  manifestVariant?: ManifestVariant;
+  /** Serve the web-preview bridge and put its script tag into every HTML page. */
+  bridge?: DemoBridge;
+}
+
+export interface DemoHandle {
+  /** The actual origins, with the ports really bound. */
+  origins: DemoOrigins;
+  setManifestVariant(variant: ManifestVariant): void;
+  manifestVariant(): ManifestVariant;
+  close(): Promise<void>;
+}
+
+function defaultPorts(): Record<OriginName, number> {
+  const origins = demoOrigins(process.env);
+  const port = (origin: string) => Number(new URL(origin).port);
+  return { site: port(origins.site), info: port(origins.info), manifest: port(origins.manifest) };
+}
+
+/** The request line's target as a URL on our own origin; null when it is not a path. */
+function requestUrl(target: string | undefined): URL | null {
+  if (!target) return null;
+  try {
+    // Origin-form ("/a/b") is the normal case; the URL parser removes dot segments.
+    if (target.startsWith('/')) return new URL(`http://${DEMO_HOST}${target}`);
+    // Absolute-form ("http://host/a/b"), as proxies send it: only the path is used.
+    const absolute = new URL(target);
+    return absolute.protocol === 'http:' ? absolute : null;
+  } catch {
+    return null;
+  }
+}
+
+function bridgeReply(bridge: DemoBridge): Reply {
+  let script: string;
+  try {
+    script = bridge.script();
+  } catch (error) {
+    process.stderr.write(`demo: the bridge script could not be built: ${String(error)}\n`);
+    return text('无法生成桥接脚本', 500, { 'Cache-Control': 'no-store' });
+  }
+  return { kind: 'body', status: 200, type: TYPES.javascript, body: script, headers: { 'Cache-Control': 'no-store' } };
+}
+
+function listener(handler: Handler, bridge: DemoBridge | undefined) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const method = req.method ?? 'GET';
+    const url = requestUrl(req.url);
+    let reply: Reply;
+    if (!url) {
+      reply = text('无效的请求地址', 400);
+    } else if (bridge && url.pathname === BRIDGE_SCRIPT_PATH && (method === 'GET' || method === 'HEAD')) {
+      reply = bridgeReply(bridge);
+    } else {
+      const request: DemoRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers };
+      try {
+        reply = handler(request);
+      } catch (error) {
+        process.stderr.write(`demo: ${method} ${url.pathname} failed: ${String(error)}\n`);
+        reply = text('服务器内部错误', 500);
+      }
+    }
+    sendReply(res, reply, { bridgeParentOrigin: bridge?.parentOrigin, headOnly: method === 'HEAD' });
+  };
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, DEMO_HOST, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    // Keep-alive sockets and slow pages would hold close() open.
+    server.closeAllConnections();
+  });
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> {
+  const ports = { ...defaultPorts(), ...options.ports };
+  for (const name of NAMES) {
+    const port = ports[name];
+    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`demo ${name} port is not valid: ${port}`);
+  }
+  // Filled in once the ports are bound; no request can arrive before that.
+  const origins: DemoOrigins = { site: '', info: '', manifest: '' };
+  const store = manifestStore(() => origins.manifest, options.manifestVariant ?? DEFAULT_MANIFEST_VARIANT);
+  const handlers: Record<OriginName, Handler> = {
+    site: courseSite(() => origins),
+    info: infoSite(),
+    manifest: store.handler,
+  };
+  const servers = NAMES.map((name) => createServer(listener(handlers[name], options.bridge)));
+
+  const bound = await Promise.allSettled(NAMES.map((name, i) => listen(servers[i], ports[name])));
+  const failed = bound.findIndex((b) => b.status === 'rejected');
+  if (failed >= 0) {
+    await Promise.all(servers.map(closeServer));
+    const reason = (bound[failed] as PromiseRejectedResult).reason as Error;
+    throw new Error(`demo ${NAMES[failed]} could not listen on ${DEMO_HOST}:${ports[NAMES[failed]]}: ${reason.message}`);
+  }
+  NAMES.forEach((name, i) => {
+    origins[name] = `http://${DEMO_HOST}:${(bound[i] as PromiseFulfilledResult<number>).value}`;
+  });
+  Object.freeze(origins);
+
+  let closing: Promise<void> | undefined;
+  return {
+    origins,
+    setManifestVariant: (variant) => store.setVariant(variant),
+    manifestVariant: () => store.variant(),
+    close() {
+      closing ??= Promise.all(servers.map(closeServer)).then(() => undefined);
+      return closing;
+    },
+  };
+}

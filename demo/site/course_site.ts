@@ -1,0 +1,61 @@
+// The course-shop origin: pages, pictures and videos.
+import { methodNotAllowed, notFound } from '../common/not_found_page';
+import { confinedFile } from '../http/confined_path';
+import { bytes, html, json, redirect, type Reply, TYPES } from '../http/reply';
+import type { DemoOrigins, DemoRequest, Handler } from '../http/route';
+import { MEDIA_FOLDER, mediaType } from '../media/media_files';
+import { courseCoverPng, photoJpeg } from '../media/sample_pictures';
+import { cameraPage } from './camera_page';
+import { findCourse } from './course_catalogue';
+import { coursePage } from './course_page';
+import { framePage } from './frame_page';
+import { HELP_PATH } from './help_path';
+import { helpPage } from './help_page';
+import { homePage } from './home_page';
+import { picturesPage } from './pictures_page';
+import { refererOf, refererPage } from './referer_page';
+import { slowDelay, slowPage } from './slow_page';
+import { videoPage } from './video_page';
+
+const NO_STORE = { 'Cache-Control': 'no-store' };
+
+export const REDIRECT_TARGET = '/course/2';
+
+export function courseSite(origins: () => DemoOrigins): Handler {
+  const fixed: Record<string, (request: DemoRequest) => Reply> = {
+    '/': () => html(homePage(origins())),
+    [HELP_PATH]: () => html(helpPage()),
+    '/pictures': () => html(picturesPage(origins())),
+    '/video': () => html(videoPage()),
+    '/redirect': () => redirect(REDIRECT_TARGET),
+    '/referer': (request) => html(refererPage(request), 200, NO_STORE),
+    '/echo/referer.json': (request) => json({ referer: refererOf(request) }, 200, NO_STORE),
+    '/camera': () => html(cameraPage()),
+    '/frame': () => html(framePage(origins())),
+    '/slow': (request) => slowPage(slowDelay(request.query.get('ms'))),
+    '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),
+  };
+
+  return (request) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed('GET, HEAD');
+    const route = Object.prototype.hasOwnProperty.call(fixed, request.path) ? fixed[request.path] : undefined;
+    if (route) return route(request);
+
+    const course = /^\/course\/([1-9]\d{0,3})$/.exec(request.path);
+    if (course) {
+      const found = findCourse(Number(course[1]));
+      return found ? html(coursePage(found)) : notFound();
+    }
+    const cover = /^\/images\/course-([1-9]\d{0,3})\.png$/.exec(request.path);
+    if (cover) {
+      const picture = courseCoverPng(Number(cover[1]));
+      return picture ? bytes(picture, TYPES.png) : notFound();
+    }
+    if (request.path.startsWith('/media/')) {
+      const file = confinedFile(MEDIA_FOLDER, request.path.slice('/media/'.length));
+      const type = file ? mediaType(file) : undefined;
+      return file && type ? { kind: 'file', path: file, type } : notFound();
+    }
+    return notFound();
+  };
+}

@@ -1,0 +1,232 @@
+// Test doubles for the web view.
+// - FakeWebViewController: a controller for view-model tests (records every call,
+//   answers as scripted).
+// - FakeNativeWebView: stands in for react-native-webview under the real adapter
+//   (install it with installFakeNativeWebView()); tests fire the library's events
+//   through it, and scripts the adapter injects run against a page object of the test.
+import { forwardRef, useEffect, useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewPlatform } from './native_host';
+import type { WebViewController } from './types';
+
+type ScriptAnswer = { value: unknown } | { error: Error } | 'never';
+
+export class FakeWebViewController implements WebViewController {
+  readonly loads: { url: string; headers: Record<string, string> | undefined }[] = [];
+  readonly scripts: string[] = [];
+  reloads = 0;
+  backs = 0;
+  canGoBackAnswer = false;
+  url: string | null = null;
+  /** Answer for evaluateJavascript, per call; default: resolves with null. */
+  scriptAnswer: (source: string) => ScriptAnswer = () => ({ value: null });
+  /** Makes every operation reject with this error (a web view reporting a failure). */
+  failWith: Error | null = null;
+
+  async loadRequest(url: string, headers?: Record<string, string>) {
+    this.check();
+    this.loads.push({ url, headers });
+  }
+
+  async reload() {
+    this.check();
+    this.reloads += 1;
+  }
+
+  async goBack() {
+    this.check();
+    this.backs += 1;
+  }
+
+  async canGoBack() {
+    this.check();
+    return this.canGoBackAnswer;
+  }
+
+  async getUrl() {
+    this.check();
+    return this.url;
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    this.scripts.push(source);
+    if (this.failWith) return Promise.reject(this.failWith);
+    const answer = this.scriptAnswer(source);
+    if (answer === 'never') return new Promise(() => undefined);
+    if ('error' in answer) return Promise.reject(answer.error);
+    return Promise.resolve(answer.value);
+  }
+
+  private check() {
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+export interface FakeNavigationState {
+  canGoBack?: boolean;
+  loading?: boolean;
+  title?: string;
+}
+
+/** The page world that injected scripts run in: `window` for the script (document etc.). */
+export type FakePage = Record<string, unknown>;
+
+export class FakeNativeWebView implements NativeWebViewPlatform {
+  /** Props of the native view as last rendered (null before the first render). */
+  props: WebViewProps | null = null;
+  /** Native views mounted so far (a new one after a web process crash on Android). */
+  mounts = 0;
+  readonly injected: string[] = [];
+  reloads = 0;
+  backs = 0;
+  windowOrigin = { x: 0, y: 0 };
+  /**
+   * When set, every injected script runs against this page object as `window`,
+   * with window.ReactNativeWebView.postMessage delivering to the adapter (on a later
+   * microtask, as a real bridge would).
+   */
+  page: FakePage | null = null;
+
+  readonly measureInWindow = async () => ({ ...this.windowOrigin });
+
+  readonly Component: NativeWebViewPlatform['Component'];
+
+  constructor() {
+    const fake = this;
+    this.Component = forwardRef(function FakeNativeWebViewComponent(props: WebViewProps, ref: Ref<NativeWebViewHandle>) {
+      return <FakeNativeHost fake={fake} props={props} handleRef={ref} />;
+    }) as unknown as NativeWebViewPlatform['Component'];
+  }
+
+  private get live(): WebViewProps {
+    if (!this.props) throw new Error('the fake native web view has not been rendered');
+    return this.props;
+  }
+
+  /** The request the native view was asked to show. */
+  get source(): { uri?: string; headers?: Record<string, string>; method?: string } {
+    return (this.live.source ?? {}) as { uri?: string; headers?: Record<string, string>; method?: string };
+  }
+
+  loadStart(url: string, state: FakeNavigationState = {}) {
+    this.live.onLoadStart?.(event({ url, ...state }) as never);
+  }
+
+  loadEnd(url: string, state: FakeNavigationState = {}) {
+    this.live.onLoadEnd?.(event({ url, ...state }) as never);
+  }
+
+  /** Android's failed load: a finish event and an error event, both reaching onLoadEnd. */
+  loadFailed(url: string, state: FakeNavigationState = {}) {
+    this.live.onLoadEnd?.(event({ url, ...state }) as never);
+    const error = event({ url, ...state, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    this.live.onError?.(error as never);
+    this.live.onLoadEnd?.(error as never);
+  }
+
+  progress(progress: number, url = '', state: FakeNavigationState = {}) {
+    this.live.onLoadProgress?.(event({ url, progress, ...state }) as never);
+  }
+
+  httpError(url: string, statusCode: number, description: string) {
+    this.live.onHttpError?.(event({ url, statusCode, description }) as never);
+  }
+
+  /** A message posted by the page (any text: the adapter must judge it). */
+  message(data: string) {
+    this.live.onMessage?.(event({ url: '', data }) as never);
+  }
+
+  /** Offers a navigation; returns the synchronous answer (true = load). */
+  shouldStart(url: string, extra: { isTopFrame?: boolean; navigationType?: string } = {}): boolean {
+    const handler = this.live.onShouldStartLoadWithRequest;
+    if (!handler) return true;
+    return handler({ url, navigationType: 'click', ...extra, ...baseState() } as never);
+  }
+
+  renderProcessGone() {
+    this.live.onRenderProcessGone?.(event({ url: '', didCrash: true }) as never);
+  }
+
+  contentProcessTerminated() {
+    this.live.onContentProcessDidTerminate?.(event({ url: '' }) as never);
+  }
+
+  /** Runs the injected page script (the long-press reporter) against the page object. */
+  runPageScript() {
+    const script = this.live.injectedJavaScript;
+    if (!script) throw new Error('no page script');
+    this.runInPage(script);
+  }
+
+  /** @internal used by the fake component */
+  attach(props: WebViewProps) {
+    this.props = props;
+  }
+
+  /** @internal */
+  handle(): NativeWebViewHandle {
+    return {
+      injectJavaScript: (script) => {
+        this.injected.push(script);
+        if (this.page) this.runInPage(script);
+      },
+      reload: () => {
+        this.reloads += 1;
+      },
+      goBack: () => {
+        this.backs += 1;
+      },
+    };
+  }
+
+  private runInPage(script: string) {
+    const page = this.page;
+    if (!page) throw new Error('no page object set');
+    const world: FakePage = {
+      ...page,
+      ReactNativeWebView: {
+        postMessage: (text: string) => {
+          void Promise.resolve().then(() => this.message(String(text)));
+        },
+      },
+    };
+    world.window = world;
+    const names = Object.keys(world).filter((k) => /^[A-Za-z_$][\w$]*$/.test(k));
+    // The page's globals become the script's free variables, like a browser's window.
+    new Function(...names, script)(...names.map((k) => world[k]));
+  }
+}
+
+function FakeNativeHost({
+  fake,
+  props,
+  handleRef,
+}: {
+  fake: FakeNativeWebView;
+  props: WebViewProps;
+  handleRef: Ref<NativeWebViewHandle>;
+}): ReactElement {
+  fake.attach(props);
+  useImperativeHandle(handleRef, () => fake.handle(), [fake]);
+  useEffect(() => {
+    fake.mounts += 1;
+  }, [fake]);
+  return <View testID="fake-native-web-view" />;
+}
+
+function baseState() {
+  return { loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+}
+
+function event(fields: Record<string, unknown>) {
+  return { nativeEvent: { ...baseState(), ...fields } };
+}
+
+/** Puts a fresh fake native web view in place of react-native-webview for this test. */
+export function installFakeNativeWebView(): FakeNativeWebView {
+  const fake = new FakeNativeWebView();
+  nativeWebViewPlatform.install(fake);
+  return fake;
+}

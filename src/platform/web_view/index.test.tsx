@@ -1,0 +1,247 @@
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
+import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
+import { REISSUE_LIMIT } from './native_session';
+import { SCRIPT_TIMEOUT_MS } from './script_calls';
+import type { WebViewController, WebViewEvents } from './types';
+
+const HOME = 'https://shop.example/';
+
+function mount(events: WebViewEvents = {}) {
+  const fake = installFakeNativeWebView();
+  let controller: WebViewController | null = null;
+  const created = jest.fn((c: WebViewController) => {
+    controller = c;
+  });
+  const view = render(
+    <PlatformWebView initialUrl={HOME} settings={SITE_WEB_VIEW_SETTINGS} onWebViewCreated={created} {...events} />,
+  );
+  if (!controller) throw new Error('no controller reported');
+  return { fake, controller: controller as WebViewController, created, view };
+}
+
+/** The token the adapter gave this web view, read from what it injects. */
+function tokenOf(fake: FakeNativeWebView): string {
+  const match = /var token = "([0-9a-f]+)"/.exec(fake.props?.injectedJavaScript ?? '');
+  if (!match) throw new Error('no token in the page script');
+  return match[1];
+}
+
+describe('PlatformWebView (native)', () => {
+  it('reports its controller once and shows the first request without headers', () => {
+    const { fake, created, view } = mount();
+    view.rerender(<PlatformWebView initialUrl="https://other.example/" settings={SITE_WEB_VIEW_SETTINGS} />);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(fake.source).toEqual({ uri: HOME });
+    expect(fake.props?.originWhitelist).toEqual(['*']);
+    expect(typeof fake.props?.onMessage).toBe('function');
+    expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__);
+  });
+
+  it('loads a request with headers through the source prop and lets it pass the policy exactly once', async () => {
+    const policy = jest.fn(() => 'cancel' as const);
+    const { fake, controller } = mount({ shouldOverrideUrlLoading: policy });
+    const target = 'https://shop.example/course/1';
+    await act(() => controller.loadRequest(target, { Referer: HOME }));
+    expect(fake.source).toMatchObject({ uri: target, headers: { Referer: HOME } });
+    // iOS offers the app's own load: it is allowed without asking the policy...
+    expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(true);
+    expect(policy).not.toHaveBeenCalled();
+    // ...and the next navigation to the same address is the page's again.
+    expect(fake.shouldStart(target, { isTopFrame: true })).toBe(false);
+    expect(policy).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the allow entry when the load starts without being offered (Android)', async () => {
+    const policy = jest.fn(() => 'cancel' as const);
+    const { fake, controller } = mount({ shouldOverrideUrlLoading: policy });
+    const target = 'https://shop.example/a';
+    await act(() => controller.loadRequest(target, { Referer: HOME }));
+    act(() => fake.loadStart(target));
+    expect(fake.shouldStart(target)).toBe(false);
+    expect(policy).toHaveBeenCalledWith(controller, { url: target, headers: {}, isTopFrame: undefined });
+  });
+
+  it('changes the source prop for a repeated address and reloads for the current one', async () => {
+    const { fake, controller } = mount();
+    await act(() => controller.loadRequest('https://shop.example/a'));
+    const first = fake.source;
+    act(() => fake.loadEnd('https://shop.example/b', { canGoBack: true }));
+    await act(() => controller.loadRequest('https://shop.example/a'));
+    expect(fake.source).not.toEqual(first);
+    expect(fake.source.uri).toBe('https://shop.example/a');
+    act(() => fake.loadEnd('https://shop.example/a'));
+    await act(() => controller.loadRequest('https://shop.example/a'));
+    expect(fake.reloads).toBe(1);
+  });
+
+  it('refuses to re-issue one address without bound', async () => {
+    const { controller } = mount();
+    for (let i = 0; i < REISSUE_LIMIT; i += 1) await act(() => controller.loadRequest('https://shop.example/loop'));
+    // Another address is not affected.
+    await act(() => controller.loadRequest('https://shop.example/other'));
+    await expect(controller.loadRequest('https://shop.example/loop')).rejects.toThrow(/not loading again/);
+  });
+
+  it('answers can-go-back and the address from the last navigation event', async () => {
+    const { fake, controller } = mount();
+    expect(await controller.canGoBack()).toBe(false);
+    expect(await controller.getUrl()).toBeNull();
+    act(() => fake.loadStart('https://shop.example/2', { canGoBack: true }));
+    expect(await controller.canGoBack()).toBe(true);
+    expect(await controller.getUrl()).toBe('https://shop.example/2');
+    act(() => fake.progress(0.5, 'https://shop.example/', { canGoBack: false }));
+    expect(await controller.canGoBack()).toBe(false);
+    expect(await controller.getUrl()).toBe('https://shop.example/');
+    await controller.goBack();
+    await controller.reload();
+    expect([fake.backs, fake.reloads]).toEqual([1, 1]);
+  });
+
+  it('de-duplicates load events and reports progress as whole percents', () => {
+    const onLoadStart = jest.fn();
+    const onLoadStop = jest.fn();
+    const onProgressChanged = jest.fn();
+    const { fake } = mount({ onLoadStart, onLoadStop, onProgressChanged });
+    act(() => {
+      fake.loadStart('https://shop.example/a');
+      fake.loadStart('https://shop.example/a');
+      fake.progress(0.104);
+      fake.progress(0.1);
+      fake.progress(1);
+      fake.loadFailed('https://shop.example/a');
+      fake.loadStart('https://shop.example/a');
+      fake.loadEnd('https://shop.example/a');
+    });
+    expect(onLoadStart.mock.calls.map((c) => c[1])).toEqual(['https://shop.example/a', 'https://shop.example/a']);
+    expect(onLoadStop).toHaveBeenCalledTimes(2);
+    expect(onProgressChanged.mock.calls.map((c) => c[1])).toEqual([10, 100]);
+  });
+
+  it('passes main-frame HTTP errors on', () => {
+    const onReceivedHttpError = jest.fn();
+    const { fake, controller } = mount({ onReceivedHttpError });
+    act(() => fake.httpError('https://shop.example/missing', 404, 'Not Found'));
+    expect(onReceivedHttpError).toHaveBeenCalledWith(controller, 'https://shop.example/missing', 404, 'Not Found');
+  });
+
+  describe('running scripts', () => {
+    it.each([
+      ['a value', 'page.answer', { answer: { src: 'https://i.example/p.png' } }, { src: 'https://i.example/p.png' }],
+      ['undefined as null', 'page.nothing', {}, null],
+      ['a trailing semicolon', '1 + 1;', {}, 2],
+    ])('resolves with %s', async (_name, source, page, expected) => {
+      const { fake, controller } = mount();
+      fake.page = { page };
+      await expect(controller.evaluateJavascript(source)).resolves.toEqual(expected);
+    });
+
+    it('rejects when the script throws', async () => {
+      const { fake, controller } = mount();
+      fake.page = { document: { elementFromPoint: () => null } };
+      const run = controller.evaluateJavascript('document.elementFromPoint(1.0, 2.0).src');
+      await expect(run).rejects.toBeInstanceOf(WebViewScriptError);
+      await expect(run).rejects.toMatchObject({ reason: 'threw' });
+    });
+
+    it('rejects when the page never answers', async () => {
+      jest.useFakeTimers();
+      try {
+        const { controller } = mount();
+        const run = controller.evaluateJavascript('1');
+        jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+        await expect(run).rejects.toMatchObject({ reason: 'timeout' });
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['a new document starts', (f: FakeNativeWebView) => f.loadStart('https://shop.example/next'), 'newDocument'],
+      ['the renderer dies (Android)', (f: FakeNativeWebView) => f.renderProcessGone(), 'processGone'],
+      ['the content process ends (iOS)', (f: FakeNativeWebView) => f.contentProcessTerminated(), 'processGone'],
+    ])('rejects pending calls when %s', async (_name, happen, reason) => {
+      const { fake, controller } = mount();
+      const run = controller.evaluateJavascript('1');
+      act(() => happen(fake));
+      await expect(run).rejects.toMatchObject({ reason });
+    });
+
+    it('ignores answers without the token, with the wrong shape, or for other calls', async () => {
+      jest.useFakeTimers();
+      try {
+        const { fake, controller } = mount();
+        const run = controller.evaluateJavascript('1');
+        const settled = jest.fn();
+        run.then(settled, settled);
+        const token = tokenOf(fake);
+        for (const data of [
+          JSON.stringify({ kind: 'result', id: 1, ok: true, value: 'forged' }),
+          JSON.stringify({ token: 'x' + token, kind: 'result', id: 1, ok: true, value: 'forged' }),
+          JSON.stringify({ token, kind: 'result', id: '1', ok: true, value: 'forged' }),
+          JSON.stringify({ token, kind: 'result', id: 2, ok: true, value: 'other call' }),
+          JSON.stringify([token]),
+          'not json',
+        ]) {
+          fake.message(data);
+        }
+        await Promise.resolve();
+        expect(settled).not.toHaveBeenCalled();
+        fake.message(JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'real' }));
+        await expect(run).resolves.toBe('real');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  it('recovers from a dead web process: a new native view on Android, a reload on iOS', () => {
+    const { fake } = mount();
+    act(() => fake.loadEnd('https://shop.example/deep'));
+    const mountsBefore = fake.mounts;
+    act(() => fake.renderProcessGone());
+    if (Platform.OS === 'android') {
+      expect(fake.mounts).toBe(mountsBefore + 1);
+      expect(fake.source.uri).toBe('https://shop.example/deep');
+    } else {
+      expect(fake.reloads).toBe(1);
+    }
+  });
+
+  it('turns a long press report into a hit test and logical positions', async () => {
+    const onLongPressHitTest = jest.fn();
+    const onLongPressStart = jest.fn();
+    const { fake, controller } = mount({ onLongPressHitTest, onLongPressStart });
+    fake.windowOrigin = { x: 0, y: 90 };
+    const token = tokenOf(fake);
+    const press = {
+      token,
+      kind: 'longPress',
+      x: 60,
+      y: 45,
+      zoom: 2,
+      offsetX: 10,
+      offsetY: 5,
+      element: { imageSrc: 'https://i.example/a.png', href: null, editable: false },
+    };
+    await act(async () => fake.message(JSON.stringify(press)));
+    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'image', extra: 'https://i.example/a.png' });
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
+    // A page without the token cannot fake presses.
+    await act(async () => fake.message(JSON.stringify({ ...press, token: undefined })));
+    expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers page navigations with the frame flag and answers synchronously', () => {
+    const answers: Record<string, 'allow' | 'cancel'> = { 'https://shop.example/ok': 'allow' };
+    const policy = jest.fn((_c: WebViewController, action: { url: string }) => answers[action.url] ?? 'cancel');
+    const { fake } = mount({ shouldOverrideUrlLoading: policy });
+    expect(fake.shouldStart('https://shop.example/ok', { isTopFrame: true })).toBe(true);
+    expect(fake.shouldStart('tel:10086', { isTopFrame: false })).toBe(false);
+    expect(policy.mock.calls.map((c) => c[1])).toEqual([
+      { url: 'https://shop.example/ok', headers: {}, isTopFrame: true },
+      { url: 'tel:10086', headers: {}, isTopFrame: false },
+    ]);
+  });
+});

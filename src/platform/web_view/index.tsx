@@ -1,0 +1,98 @@
+// The web view on Android and iOS: react-native-webview behind the app's controller
+// and normalised events (native_session.ts holds the logic). The web preview uses
+// index.web.tsx instead.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import { nativeWebViewPlatform, type NativeWebViewHandle } from './native_host';
+import { NativeWebViewSession, type SourceRequest } from './native_session';
+import { pageScript } from './page_script';
+import { settingsProps } from './settings';
+import type { PlatformWebViewProps } from './types';
+
+export type {
+  HitTestResult,
+  HitTestType,
+  LongPressStartDetails,
+  NavigationAction,
+  NavigationAnswer,
+  PermissionResponse,
+  PlatformWebViewProps,
+  Point,
+  WebViewController,
+  WebViewEvents,
+  WebViewSettings,
+} from './types';
+export { SITE_WEB_VIEW_SETTINGS } from './settings';
+export { WebViewScriptError } from './script_calls';
+
+// The library draws a spinner and an English error text by default; the app shows its
+// own overlays (or none), so both are empty.
+const noOverlay = (): ReactElement => <></>;
+const ignore = () => undefined;
+
+export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
+  const latest = useRef(props);
+  latest.current = props;
+  const handle = useRef<NativeWebViewHandle | null>(null);
+  const box = useRef<View | null>(null);
+  const [platform] = useState(() => nativeWebViewPlatform.get());
+  const [generation, setGeneration] = useState(0);
+  const [session] = useState(
+    () =>
+      new NativeWebViewSession(
+        {
+          handle: () => handle.current,
+          setSource: (next) => setSource(next),
+          remount: (next) => {
+            setSource(next);
+            setGeneration((n) => n + 1);
+          },
+          windowOrigin: () => (box.current ? platform.measureInWindow(box.current) : Promise.reject(new Error('not mounted'))),
+        },
+        () => latest.current,
+      ),
+  );
+  const [source, setSource] = useState<SourceRequest>(() => session.initialSource(props.initialUrl, props.initialHeaders));
+  const [script] = useState(() => pageScript(session.token));
+
+  useEffect(() => {
+    session.viewCreated();
+    return () => session.dispose();
+  }, [session]);
+
+  const Native = platform.Component;
+  const nativeProps: WebViewProps = {
+    ...settingsProps(props.settings),
+    source,
+    style: styles.fill,
+    containerStyle: styles.fill,
+    injectedJavaScript: script,
+    injectedJavaScriptForMainFrameOnly: true,
+    // Always set: without it the page has no window.ReactNativeWebView.
+    onMessage: (e) => session.onMessage(e.nativeEvent.data),
+    onLoadStart: (e) => session.onLoadStart(e.nativeEvent),
+    onLoadEnd: (e) => session.onLoadEnd(e.nativeEvent),
+    // Without onError the library logs a warning for every failed load; the failure
+    // itself reaches the app through onLoadEnd.
+    onError: ignore,
+    onLoadProgress: (e) => session.onProgress(e.nativeEvent),
+    onHttpError: (e) => session.onHttpError(e.nativeEvent),
+    onShouldStartLoadWithRequest: (request) => session.shouldStart(request),
+    onRenderProcessGone: () => session.onProcessGone(),
+    onContentProcessDidTerminate: () => session.onProcessGone(),
+    startInLoadingState: false,
+    renderLoading: noOverlay,
+    renderError: noOverlay,
+  };
+
+  return (
+    <View ref={box} collapsable={false} style={props.style} testID={props.testID}>
+      <Native key={generation} ref={handle} {...nativeProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,189 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { PlatformWebView, SITE_WEB_VIEW_SETTINGS } from './index.web';
+import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
+import { SCRIPT_TIMEOUT_MS } from './script_calls';
+import type { WebViewController, WebViewEvents } from './types';
+
+const HOME = 'http://127.0.0.1:8790/';
+
+// The preview renders through react-dom: the frame is a real DOM element here.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const roots: Root[] = [];
+
+afterEach(() => {
+  for (const root of roots.splice(0)) act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+function render(element: React.ReactElement) {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  roots.push(root);
+  act(() => root.render(element));
+  return {
+    container,
+    unmount: () => act(() => root.unmount()),
+  };
+}
+
+beforeEach(() => {
+  // jsdom does not navigate frames and says so on the console; the browser would load
+  // the page, which the tests play through the bridge's messages instead.
+  const failing = console.error as jest.Mock;
+  const previous = failing.getMockImplementation();
+  failing.mockImplementation((...args: unknown[]) => {
+    if (args.some((a) => String((a as Error)?.message ?? a).includes('Not implemented: navigation'))) return;
+    previous?.(...args);
+  });
+});
+
+function mount(events: WebViewEvents = {}) {
+  let controller: WebViewController | null = null;
+  const view = render(
+    <PlatformWebView
+      initialUrl={HOME}
+      settings={SITE_WEB_VIEW_SETTINGS}
+      onWebViewCreated={(c) => {
+        controller = c;
+      }}
+      {...events}
+    />,
+  );
+  const frame = view.container.querySelector('iframe');
+  if (!frame || !controller) throw new Error('no frame or no controller');
+  const token = frame.name.slice(PREVIEW_FRAME_NAME_PREFIX.length);
+  const fromFrame = (message: Record<string, unknown>, source: unknown = frame.contentWindow, withToken = true) =>
+    act(() => {
+      const data = JSON.stringify(withToken ? { token, ...message } : message);
+      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+    });
+  return { view, frame, token, controller: controller as WebViewController, fromFrame };
+}
+
+describe('PlatformWebView (web preview)', () => {
+  it('shows the first address in a frame named with a fresh token', () => {
+    const { frame, token, view } = mount();
+    expect(frame.getAttribute('src')).toBe(HOME);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    view.unmount();
+    const second = mount();
+    expect(second.token).not.toBe(token);
+  });
+
+  it('synthesises load events and progress from the issue, the bridge and the frame load', () => {
+    const onLoadStart = jest.fn();
+    const onLoadStop = jest.fn();
+    const onProgressChanged = jest.fn();
+    const onReceivedHttpError = jest.fn();
+    const { frame, fromFrame } = mount({ onLoadStart, onLoadStop, onProgressChanged, onReceivedHttpError });
+    fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/missing', status: 404, statusText: 'Not Found' });
+    fromFrame({ kind: 'ready' });
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(onLoadStart.mock.calls.map((c) => c[1])).toEqual([HOME]);
+    expect(onProgressChanged.mock.calls.map((c) => c[1])).toEqual([10, 70, 100]);
+    expect(onLoadStop.mock.calls.map((c) => c[1])).toEqual(['http://127.0.0.1:8790/missing']);
+    expect(onReceivedHttpError.mock.calls.map((c) => c.slice(1))).toEqual([
+      ['http://127.0.0.1:8790/missing', 404, 'Not Found'],
+    ]);
+  });
+
+  it('offers page link navigations to the policy and keeps its own history', async () => {
+    const answers = new Map([['http://127.0.0.1:8790/b', 'allow' as const]]);
+    const policy = jest.fn((_c: WebViewController, a: { url: string }) => answers.get(a.url) ?? 'cancel');
+    const { frame, controller, fromFrame } = mount({ shouldOverrideUrlLoading: policy });
+    fromFrame({ kind: 'document', url: HOME, status: 200, statusText: '' });
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    fromFrame({ kind: 'navigate', url: 'tel:10086' });
+    expect(await controller.canGoBack()).toBe(false);
+    fromFrame({ kind: 'navigate', url: 'http://127.0.0.1:8790/b' });
+    expect(policy.mock.calls.map((c) => c[1])).toEqual([
+      { url: 'tel:10086', headers: {}, isTopFrame: true },
+      { url: 'http://127.0.0.1:8790/b', headers: {}, isTopFrame: true },
+    ]);
+    expect(await controller.canGoBack()).toBe(true);
+    expect(await controller.getUrl()).toBe('http://127.0.0.1:8790/b');
+    await act(() => controller.goBack());
+    expect(await controller.getUrl()).toBe(HOME);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it('ignores messages from other windows or without the token', async () => {
+    const onLoadStart = jest.fn();
+    const policy = jest.fn(() => 'allow' as const);
+    const { fromFrame } = mount({ onLoadStart, shouldOverrideUrlLoading: policy });
+    fromFrame({ kind: 'navigate', url: 'http://evil.example/' }, window);
+    fromFrame({ kind: 'navigate', url: 'http://evil.example/' }, undefined, false);
+    fromFrame({ kind: 'navigate', url: 42 });
+    expect(policy).not.toHaveBeenCalled();
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs scripts through the bridge, addressed to the shown page origin', async () => {
+    const { frame, controller, fromFrame } = mount();
+    const post = jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
+    const run = controller.evaluateJavascript('document.title');
+    expect(post).toHaveBeenCalledTimes(1);
+    const [text, origin] = post.mock.calls[0] as unknown as [string, string];
+    expect(origin).toBe('http://127.0.0.1:8790');
+    const command = JSON.parse(text);
+    expect(command).toMatchObject({ kind: 'eval', id: expect.any(Number) });
+    expect(command.source).toContain('document.title');
+    fromFrame({ kind: 'result', id: command.id, ok: true, value: '首页' });
+    await expect(run).resolves.toBe('首页');
+
+    const failing = controller.evaluateJavascript('boom()');
+    const failed = JSON.parse((post.mock.calls[1] as unknown as [string])[0]);
+    fromFrame({ kind: 'result', id: failed.id, ok: false, error: 'boom is not defined' });
+    await expect(failing).rejects.toMatchObject({ reason: 'threw', message: 'boom is not defined' });
+  });
+
+  it('rejects a script a page without the bridge never answers, and one cut off by a new document', async () => {
+    jest.useFakeTimers();
+    try {
+      const { frame, controller, fromFrame } = mount();
+      jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
+      const silent = controller.evaluateJavascript('1');
+      jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+      await expect(silent).rejects.toMatchObject({ reason: 'timeout' });
+      const cut = controller.evaluateJavascript('1');
+      fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/other', status: 200, statusText: '' });
+      await expect(cut).rejects.toMatchObject({ reason: 'newDocument' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports long presses with positions relative to the frame and the window', () => {
+    const onLongPressHitTest = jest.fn();
+    const onLongPressStart = jest.fn();
+    const { frame, controller, fromFrame } = mount({ onLongPressHitTest, onLongPressStart });
+    jest.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 45 } as DOMRect);
+    fromFrame({
+      kind: 'longPress',
+      x: 30,
+      y: 40,
+      zoom: 1,
+      offsetX: 0,
+      offsetY: 0,
+      element: { imageSrc: 'data:image/png;base64,AAAA', href: 'http://127.0.0.1:8790/p', editable: false },
+    });
+    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'imageInLink', extra: 'data:image/png;base64,AAAA' });
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 30, y: 40 }, global: { x: 30, y: 85 } });
+  });
+
+  it('allows camera and microphone only for the first page origin the permission rule grants', () => {
+    const rule = jest.fn((origin: string, resources: string[]) => ({
+      resources,
+      action: origin === 'http://127.0.0.1:8790' ? ('grant' as const) : ('deny' as const),
+    }));
+    const { frame } = mount({ onPermissionRequest: rule });
+    expect(rule).toHaveBeenCalledWith('http://127.0.0.1:8790', ['camera', 'microphone']);
+    expect(frame.getAttribute('allow')).toBe('camera http://127.0.0.1:8790; microphone http://127.0.0.1:8790');
+  });
+});

@@ -1,0 +1,75 @@
+// The web view of the web preview: an iframe driven by the bridge script that the
+// demo site puts into its pages (web_session.ts holds the logic). Same controller and
+// events as on Android and iOS; what differs is listed in web_session.ts.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
+import { originOf, WebPreviewSession } from './web_session';
+import type { PlatformWebViewProps } from './types';
+
+export type {
+  HitTestResult,
+  HitTestType,
+  LongPressStartDetails,
+  NavigationAction,
+  NavigationAnswer,
+  PermissionResponse,
+  PlatformWebViewProps,
+  Point,
+  WebViewController,
+  WebViewEvents,
+  WebViewSettings,
+} from './types';
+export { SITE_WEB_VIEW_SETTINGS } from './settings';
+export { WebViewScriptError } from './script_calls';
+
+const CAPTURE = ['camera', 'microphone'];
+
+/**
+ * The frame's permissions policy: camera and microphone only for the first page's
+ * origin, and only when the page's permission rule grants that origin. The browser
+ * then asks the user itself; pages of other origins in the frame never get them.
+ */
+function allowAttribute(props: PlatformWebViewProps): string | undefined {
+  const origin = originOf(props.initialUrl);
+  if (!origin || !props.onPermissionRequest) return undefined;
+  const answer = props.onPermissionRequest(origin, [...CAPTURE]);
+  if (answer.action !== 'grant') return undefined;
+  return answer.resources
+    .filter((resource) => CAPTURE.includes(resource))
+    .map((resource) => `${resource} ${origin}`)
+    .join('; ');
+}
+
+export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
+  const latest = useRef(props);
+  latest.current = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [session] = useState(() => new WebPreviewSession(() => latest.current));
+  const [initialUrl] = useState(props.initialUrl);
+  const [allow] = useState(() => allowAttribute(props));
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => session.onWindowMessage(event.source, event.data);
+    window.addEventListener('message', onMessage);
+    if (frame.current) session.attach(frame.current, initialUrl);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      session.dispose();
+    };
+  }, [session, initialUrl]);
+
+  return (
+    <View style={props.style} testID={props.testID}>
+      <iframe
+        ref={frame}
+        name={session.frameName(PREVIEW_FRAME_NAME_PREFIX)}
+        src={initialUrl}
+        title="网页"
+        allow={allow}
+        onLoad={() => session.onFrameLoad()}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: '#FFFFFF' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,264 @@
+// The state behind one native web view: the controller the app gets, the state cached
+// from navigation events, pending script runs, the one-shot allow entries for the
+// app's own loads, and the de-duplication of the library's events.
+//
+// What react-native-webview 13.16 does, as read in its sources:
+// - Loading with headers exists only as the `source` prop. Android loads it with
+//   loadUrl(url, headers) and never offers it to onShouldStartLoadWithRequest; iOS
+//   offers it (navigationType "other"). Both skip a source whose address is the page
+//   already shown, and iOS also skips a source deep-equal to the previous one.
+// - Android's onShouldStartLoadWithRequest blocks the web view for at most 250 ms and
+//   then loads; its event carries no isTopFrame (the request's main-frame flag is
+//   dropped). iOS waits for the answer and reports isTopFrame.
+// - Android reports a failed load twice (a finish event, then an error event, both
+//   reaching onLoadEnd); load start comes from every history update.
+// - onLoadProgress carries 0..1 with the current url and canGoBack.
+// - Android's onRenderProcessGone / iOS's onContentProcessDidTerminate report a dead
+//   web content process.
+import { Platform } from 'react-native';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import { sameAddress, normaliseAddress } from './address';
+import { hitTestOf, localPointOf } from './long_press';
+import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
+import { ScriptCalls, WebViewScriptError } from './script_calls';
+import type { NativeWebViewHandle } from './native_host';
+import type { WebViewController, WebViewEvents } from './types';
+
+export interface SourceRequest {
+  uri: string;
+  headers?: Record<string, string>;
+  /**
+   * Alternates between undefined and "GET" (the same request) so that a repeated load
+   * of an address is a changed prop: otherwise the native side sees no update.
+   */
+  method?: 'GET';
+}
+
+export interface ShouldStartEvent {
+  url: string;
+  isTopFrame?: unknown;
+}
+
+export interface SessionHost {
+  /** The library's ref, once mounted. */
+  handle(): NativeWebViewHandle | null;
+  /** Shows the request through the source prop. */
+  setSource(source: SourceRequest): void;
+  /** Mounts a new native view showing the request (the old one is unusable). */
+  remount(source: SourceRequest): void;
+  /** Window position of the web view's top-left corner. */
+  windowOrigin(): Promise<{ x: number; y: number }>;
+}
+
+/** At most this many loads of one address within the window (a redirect loop otherwise re-issues forever). */
+export const REISSUE_LIMIT = 5;
+export const REISSUE_WINDOW_MS = 10_000;
+
+export class NativeWebViewSession {
+  readonly token = createToken();
+  readonly controller: WebViewController;
+  private readonly calls = new ScriptCalls();
+  private readonly allowOnce = new Map<string, number>();
+  private readonly issued = new Map<string, number[]>();
+  private url: string | null = null;
+  private backPossible = false;
+  private lastStart: string | null = null;
+  private lastStop: string | null = null;
+  private lastProgress = -1;
+  private flip = false;
+  private created = false;
+  private disposed = false;
+
+  constructor(
+    private readonly host: SessionHost,
+    private readonly events: () => WebViewEvents,
+    private readonly platform: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android',
+  ) {
+    this.controller = {
+      loadRequest: (url, headers) => this.loadRequest(url, headers),
+      reload: async () => {
+        this.requireHandle().reload();
+      },
+      goBack: async () => {
+        this.requireHandle().goBack();
+      },
+      canGoBack: async () => this.backPossible,
+      getUrl: async () => this.url,
+      evaluateJavascript: (source) => this.evaluateJavascript(source),
+    };
+  }
+
+  /** Called once the native view is mounted. */
+  viewCreated(): void {
+    // A remounted effect (React's strict mode) attaches the same session again.
+    this.disposed = false;
+    if (this.created) return;
+    this.created = true;
+    this.events().onWebViewCreated?.(this.controller);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.calls.rejectAll('disposed', 'the web view is gone');
+  }
+
+  /** The first request: iOS offers it to the navigation handler, which must let it through. */
+  initialSource(url: string, headers?: Record<string, string>): SourceRequest {
+    this.addAllowOnce(url);
+    return headers && Object.keys(headers).length > 0 ? { uri: url, headers } : { uri: url };
+  }
+
+  onLoadStart(event: WebViewNativeEvent): void {
+    this.remember(event);
+    if (this.lastStart !== null && sameAddress(this.lastStart, event.url) && this.lastStop === null) return;
+    this.lastStart = event.url;
+    this.lastStop = null;
+    this.lastProgress = -1;
+    // Android never offers the app's own load: its entry ends when that load starts.
+    this.allowOnce.delete(normaliseAddress(event.url));
+    this.calls.rejectAll('newDocument', 'a new document started loading');
+    this.events().onLoadStart?.(this.controller, event.url);
+  }
+
+  onLoadEnd(event: WebViewNativeEvent): void {
+    this.remember(event);
+    if (this.lastStop !== null && sameAddress(this.lastStop, event.url)) return;
+    this.lastStop = event.url;
+    this.events().onLoadStop?.(this.controller, event.url);
+  }
+
+  onProgress(event: WebViewNativeEvent & { progress: number }): void {
+    this.remember(event);
+    const raw = Number.isFinite(event.progress) ? event.progress : 0;
+    const percent = Math.round(Math.min(1, Math.max(0, raw)) * 100);
+    if (percent === this.lastProgress) return;
+    this.lastProgress = percent;
+    this.events().onProgressChanged?.(this.controller, percent);
+  }
+
+  onHttpError(event: WebViewNativeEvent & { statusCode: number; description: string }): void {
+    // Both platforms report main-frame responses only.
+    this.events().onReceivedHttpError?.(this.controller, event.url, event.statusCode, event.description ?? '');
+  }
+
+  onProcessGone(): void {
+    this.calls.rejectAll('processGone', 'the web content process ended');
+    this.lastStart = null;
+    this.lastStop = null;
+    if (this.disposed) return;
+    if (this.platform === 'android') {
+      // An Android web view whose renderer is gone cannot be used again (the library
+      // only keeps the app alive): a new native view shows the same page.
+      this.host.remount(this.nextSource(this.url ?? ''));
+    } else {
+      this.host.handle()?.reload();
+    }
+  }
+
+  /** Synchronous answer for the library: true loads, false drops the navigation. */
+  shouldStart(event: ShouldStartEvent): boolean {
+    if (this.takeAllowOnce(event.url)) return true;
+    const handler = this.events().shouldOverrideUrlLoading;
+    if (!handler) return true;
+    const isTopFrame = typeof event.isTopFrame === 'boolean' ? event.isTopFrame : undefined;
+    try {
+      return handler(this.controller, { url: event.url, headers: {}, isTopFrame }) === 'allow';
+    } catch (error) {
+      // The web view still needs its answer; the fault goes to the global handler.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+      return false;
+    }
+  }
+
+  onMessage(data: unknown): void {
+    const message = parsePageMessage(data, this.token);
+    if (!message) return;
+    if (message.kind === 'result') this.calls.settle(message);
+    else if (message.kind === 'longPress') this.longPress(message);
+    // The web preview's own messages mean nothing here.
+  }
+
+  private longPress(message: LongPressMessage): void {
+    const events = this.events();
+    events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
+    if (!events.onLongPressStart) return;
+    const local = localPointOf(message);
+    this.host.windowOrigin().then(
+      (origin) => {
+        if (this.disposed) return;
+        this.events().onLongPressStart?.({ local, global: { x: origin.x + local.x, y: origin.y + local.y } });
+      },
+      () => undefined,
+    );
+  }
+
+  private async loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
+    if (this.disposed) throw new Error('the web view is gone');
+    const handle = this.requireHandle();
+    if (!this.countIssue(url)) {
+      throw new Error(`"${url}" was loaded ${REISSUE_LIMIT} times within ${REISSUE_WINDOW_MS} ms; not loading again`);
+    }
+    if (sameAddress(url, this.url)) {
+      // The native views ignore a source showing the current address.
+      handle.reload();
+      return;
+    }
+    this.addAllowOnce(url);
+    this.host.setSource(this.nextSource(url, headers));
+  }
+
+  private evaluateJavascript(source: string): Promise<unknown> {
+    if (this.disposed) return Promise.reject(new WebViewScriptError('disposed', 'the web view is gone'));
+    const handle = this.host.handle();
+    if (!handle) return Promise.reject(new WebViewScriptError('notSent', 'the web view does not exist yet'));
+    return this.calls.start((id) => handle.injectJavaScript(wrapScript(source, this.token, id)));
+  }
+
+  private nextSource(url: string, headers?: Record<string, string>): SourceRequest {
+    this.flip = !this.flip;
+    const source: SourceRequest = { uri: url };
+    if (headers && Object.keys(headers).length > 0) source.headers = { ...headers };
+    if (this.flip) source.method = 'GET';
+    return source;
+  }
+
+  private requireHandle(): NativeWebViewHandle {
+    const handle = this.host.handle();
+    if (!handle) throw new Error('the web view does not exist yet');
+    return handle;
+  }
+
+  private remember(event: WebViewNativeEvent): void {
+    if (typeof event.url === 'string' && event.url !== '') this.url = event.url;
+    if (typeof event.canGoBack === 'boolean') this.backPossible = event.canGoBack;
+  }
+
+  private addAllowOnce(url: string): void {
+    const key = normaliseAddress(url);
+    this.allowOnce.set(key, (this.allowOnce.get(key) ?? 0) + 1);
+  }
+
+  private takeAllowOnce(url: string): boolean {
+    const key = normaliseAddress(url);
+    const count = this.allowOnce.get(key) ?? 0;
+    if (count === 0) return false;
+    if (count === 1) this.allowOnce.delete(key);
+    else this.allowOnce.set(key, count - 1);
+    return true;
+  }
+
+  private countIssue(url: string): boolean {
+    const key = normaliseAddress(url);
+    const now = Date.now();
+    const recent = (this.issued.get(key) ?? []).filter((at) => now - at < REISSUE_WINDOW_MS);
+    if (recent.length >= REISSUE_LIMIT) {
+      this.issued.set(key, recent);
+      return false;
+    }
+    recent.push(now);
+    this.issued.set(key, recent);
+    return true;
+  }
+}

@@ -1,0 +1,165 @@
+// The messages between the app and the script it puts into the site's pages, the same
+// on Android/iOS (window.ReactNativeWebView.postMessage) and in the web preview
+// (window.postMessage between the app and the page's frame). Every message is JSON
+// text carrying the web view's random token; anything else a page posts is ignored.
+
+export interface ElementInfo {
+  /** Source of the image under the press, or null. */
+  imageSrc: string | null;
+  /** Absolute target of the enclosing link, or null. */
+  href: string | null;
+  /** The press landed in an editable field. */
+  editable: boolean;
+}
+
+export interface LongPressMessage {
+  kind: 'longPress';
+  /** Press position in CSS pixels of the layout viewport (clientX / clientY). */
+  x: number;
+  y: number;
+  /** Visual viewport: its scale and offset, to turn CSS pixels into logical pixels. */
+  zoom: number;
+  offsetX: number;
+  offsetY: number;
+  element: ElementInfo;
+}
+
+export type ResultMessage =
+  | { kind: 'result'; id: number; ok: true; value: unknown }
+  | { kind: 'result'; id: number; ok: false; error: string };
+
+/** Web preview only: a page with the bridge has started (script run in its head). */
+export interface DocumentMessage {
+  kind: 'document';
+  url: string;
+  /** HTTP status of the document where the browser reports it, else 0. */
+  status: number;
+  statusText: string;
+}
+
+/** Web preview only: the page's DOM is parsed. */
+export interface ReadyMessage {
+  kind: 'ready';
+}
+
+/** Web preview only: the page asked to follow a link; the app decides and navigates. */
+export interface NavigateMessage {
+  kind: 'navigate';
+  url: string;
+}
+
+export type PageMessage = LongPressMessage | ResultMessage | DocumentMessage | ReadyMessage | NavigateMessage;
+
+/** Web preview only: from the app to the bridge. */
+export interface EvalCommand {
+  token: string;
+  kind: 'eval';
+  id: number;
+  source: string;
+}
+
+const MAX_MESSAGE_LENGTH = 4 * 1024 * 1024;
+const MAX_TEXT = 64 * 1024;
+
+export function createToken(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } }).crypto;
+  if (cryptoApi?.getRandomValues) {
+    cryptoApi.getRandomValues(bytes);
+  } else {
+    // Hermes has no Web Crypto; the token only has to be unguessable for page scripts,
+    // which cannot observe the app's random generator.
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
+const isTextOrNull = (v: unknown): v is string | null => v === null || isText(v);
+
+function parseElement(v: unknown): ElementInfo | null {
+  if (!isObject(v)) return null;
+  if (!isTextOrNull(v.imageSrc) || !isTextOrNull(v.href) || typeof v.editable !== 'boolean') return null;
+  return { imageSrc: v.imageSrc, href: v.href, editable: v.editable };
+}
+
+/**
+ * Reads one message posted by a page. Returns null for anything that is not a
+ * well-formed message carrying this web view's token.
+ */
+export function parsePageMessage(data: unknown, token: string): PageMessage | null {
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isObject(raw) || raw.token !== token) return null;
+  switch (raw.kind) {
+    case 'result': {
+      if (!Number.isSafeInteger(raw.id)) return null;
+      const id = raw.id as number;
+      if (raw.ok === true) return { kind: 'result', id, ok: true, value: raw.value === undefined ? null : raw.value };
+      if (raw.ok === false) return { kind: 'result', id, ok: false, error: isText(raw.error) ? raw.error : 'script failed' };
+      return null;
+    }
+    case 'longPress': {
+      const element = parseElement(raw.element);
+      const { x, y, zoom, offsetX, offsetY } = raw;
+      if (!element || !isFiniteNumber(x) || !isFiniteNumber(y) || !isFiniteNumber(offsetX) || !isFiniteNumber(offsetY)) {
+        return null;
+      }
+      if (!isFiniteNumber(zoom) || zoom <= 0) return null;
+      return { kind: 'longPress', x, y, zoom, offsetX, offsetY, element };
+    }
+    case 'document':
+      if (!isText(raw.url) || !isFiniteNumber(raw.status) || !isText(raw.statusText)) return null;
+      return { kind: 'document', url: raw.url, status: raw.status, statusText: raw.statusText };
+    case 'ready':
+      return { kind: 'ready' };
+    case 'navigate':
+      return isText(raw.url) ? { kind: 'navigate', url: raw.url } : null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Wraps an expression so that running it in the page posts its outcome back:
+ * {token, kind: 'result', id, ok: true, value} or {..., ok: false, error}.
+ * The expression is embedded as code (not passed to eval), so pages whose content
+ * security policy forbids eval still answer.
+ */
+export function wrapScript(source: string, token: string, id: number): string {
+  const expression = source.trim().replace(/;+\s*$/, '');
+  return `(function () {
+  var token = ${JSON.stringify(token)}, id = ${id};
+  function send(message) {
+    var text;
+    try {
+      text = JSON.stringify(message);
+    } catch (e) {
+      text = JSON.stringify({ token: token, kind: 'result', id: id, ok: false, error: 'result cannot be serialised' });
+    }
+    window.ReactNativeWebView.postMessage(text);
+  }
+  var value;
+  try {
+    value = (function () {
+      return (
+${expression}
+      );
+    })();
+  } catch (e) {
+    send({ token: token, kind: 'result', id: id, ok: false, error: String((e && e.message) || e) });
+    return;
+  }
+  send({ token: token, kind: 'result', id: id, ok: true, value: value === undefined ? null : value });
+})();
+true;`;
+}

@@ -1,0 +1,88 @@
+// The one place where the pages' web view settings become react-native-webview props
+// (Android and iOS props side by side; the library ignores the other platform's).
+import type { WebViewProps } from 'react-native-webview';
+import type { WebViewSettings } from './types';
+
+/** The settings of the course-shop site's web view. */
+export const SITE_WEB_VIEW_SETTINGS: WebViewSettings = {
+  mediaPlaybackRequiresUserGesture: false,
+  javaScriptCanOpenWindowsAutomatically: true,
+  mixedContentMode: 'always',
+  allowsInlineMediaPlayback: true,
+  allowsBackForwardNavigationGestures: true,
+  allowsLinkPreview: true,
+  sharedCookiesEnabled: false,
+  supportMultipleWindows: false,
+};
+
+export type SettingsProps = Pick<
+  WebViewProps,
+  | 'mediaPlaybackRequiresUserAction'
+  | 'javaScriptCanOpenWindowsAutomatically'
+  | 'javaScriptEnabled'
+  | 'cacheEnabled'
+  | 'incognito'
+  | 'originWhitelist'
+  | 'webviewDebuggingEnabled'
+  | 'allowFileAccessFromFileURLs'
+  | 'allowUniversalAccessFromFileURLs'
+  | 'mixedContentMode'
+  | 'setSupportMultipleWindows'
+  | 'domStorageEnabled'
+  | 'scalesPageToFit'
+  | 'setBuiltInZoomControls'
+  | 'setDisplayZoomControls'
+  | 'thirdPartyCookiesEnabled'
+  | 'allowsInlineMediaPlayback'
+  | 'allowsBackForwardNavigationGestures'
+  | 'allowsLinkPreview'
+  | 'dataDetectorTypes'
+  | 'contentInsetAdjustmentBehavior'
+  | 'automaticallyAdjustContentInsets'
+  | 'sharedCookiesEnabled'
+  | 'mediaCapturePermissionGrantType'
+>;
+
+// No prop exists for: Android hybrid composition (a React Native web view is always a
+// real view in the hierarchy), the vertical scroll bar position (platform default,
+// right), the WebSQL database switch (never enabled by the library), the default text
+// encoding (platform default), iOS scroll-view minimum/maximum zoom scale and page zoom
+// (WebKit's defaults of 1.0 apply), a per-origin camera/microphone decision on Android
+// (the library grants by app permission alone), and the page's own context menu
+// (never disabled by the library). User agent and background stay the library's.
+export function settingsProps(settings: WebViewSettings): SettingsProps {
+  return {
+    // Every platform.
+    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
+    javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+    javaScriptEnabled: true,
+    cacheEnabled: true,
+    incognito: false,
+    // Every scheme reaches the navigation handler; otherwise the library itself hands
+    // non-http(s) addresses to Linking before the app is asked.
+    originWhitelist: ['*'],
+    webviewDebuggingEnabled: __DEV__,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    // Android.
+    mixedContentMode: settings.mixedContentMode,
+    setSupportMultipleWindows: settings.supportMultipleWindows,
+    domStorageEnabled: true,
+    // Wide view port and overview mode (the library sets both from this one prop).
+    scalesPageToFit: true,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    thirdPartyCookiesEnabled: true,
+    // iOS.
+    allowsInlineMediaPlayback: settings.allowsInlineMediaPlayback,
+    allowsBackForwardNavigationGestures: settings.allowsBackForwardNavigationGestures,
+    allowsLinkPreview: settings.allowsLinkPreview,
+    dataDetectorTypes: 'none',
+    contentInsetAdjustmentBehavior: 'never',
+    automaticallyAdjustContentInsets: false,
+    sharedCookiesEnabled: settings.sharedCookiesEnabled,
+    // WebKit compares the requesting origin's host with the shown page's host (not
+    // scheme or port): the nearest the library offers to a same-site rule.
+    mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+  };
+}

@@ -1,0 +1,216 @@
+// The state behind the web preview's web view, an iframe showing pages of another
+// origin. The app cannot read that frame's history or address, so the session keeps
+// its own list of the loads it made and corrects it from the bridge's reports (the
+// bridge script runs in every page of the demo site). Loads navigate the frame with
+// location.replace, which a parent may call on a cross-origin frame, so the app page's
+// own history does not grow; goBack steps through the session's list.
+//
+// What the browser cannot do here, and what the session does instead:
+// - headers (the "Referer") cannot be set on a frame navigation: loads go without them;
+// - progress is synthesised: 10 when a load is issued, 70 when the bridge reports the
+//   parsed document, 100 at the frame's load event;
+// - HTTP error statuses come from the bridge (Navigation Timing's responseStatus,
+//   where the browser has it); pages without the bridge report none, answer no
+//   scripts (which then time out) and their own link clicks are not offered.
+import { sameAddress } from './address';
+import { hitTestOf, localPointOf } from './long_press';
+import { createToken, parsePageMessage, wrapScript, type EvalCommand, type LongPressMessage } from './protocol';
+import { ScriptCalls, WebViewScriptError } from './script_calls';
+import type { WebViewController, WebViewEvents } from './types';
+
+/** What the session needs from the frame element. */
+export interface PreviewFrame {
+  readonly contentWindow: Pick<Window, 'postMessage' | 'location'> | null;
+  src: string;
+  getBoundingClientRect(): { left: number; top: number };
+}
+
+const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i;
+
+export function originOf(url: string): string | null {
+  const match = ORIGIN.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+export class WebPreviewSession {
+  readonly token = createToken();
+  readonly controller: WebViewController;
+  private readonly calls = new ScriptCalls();
+  private frame: PreviewFrame | null = null;
+  private history: string[] = [];
+  private index = -1;
+  /** A load the session issued whose document has not reported yet. */
+  private pending: string | null = null;
+  private lastProgress = -1;
+  private created = false;
+  private disposed = false;
+
+  constructor(private readonly events: () => WebViewEvents) {
+    this.controller = {
+      loadRequest: async (url) => {
+        // Frame navigations cannot carry headers in a browser; the address loads without them.
+        this.open(url, 'push');
+      },
+      reload: async () => {
+        const current = this.current();
+        if (current === null) throw new Error('nothing to reload');
+        this.open(current, 'stay');
+      },
+      goBack: async () => {
+        if (this.index <= 0) return;
+        this.index -= 1;
+        this.open(this.history[this.index], 'stay');
+      },
+      canGoBack: async () => this.index > 0,
+      getUrl: async () => this.current(),
+      evaluateJavascript: (source) => this.evaluate(source),
+    };
+  }
+
+  /** The frame's name: hands the token to the bridge. */
+  frameName(prefix: string): string {
+    return `${prefix}${this.token}`;
+  }
+
+  /** The frame exists and shows its first address (set as its src). */
+  attach(frame: PreviewFrame, initialUrl: string): void {
+    // A remounted effect (React's strict mode) attaches the same session again.
+    this.frame = frame;
+    this.disposed = false;
+    if (this.created) return;
+    this.created = true;
+    this.history = [initialUrl];
+    this.index = 0;
+    this.pending = initialUrl;
+    this.events().onWebViewCreated?.(this.controller);
+    this.started(initialUrl);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.frame = null;
+    this.calls.rejectAll('disposed', 'the web view is gone');
+  }
+
+  /** A window message: only the frame's own window with this session's token counts. */
+  onWindowMessage(source: unknown, data: unknown): void {
+    if (!this.frame || source === null || source !== this.frame.contentWindow) return;
+    const message = parsePageMessage(data, this.token);
+    if (!message) return;
+    switch (message.kind) {
+      case 'result':
+        this.calls.settle(message);
+        break;
+      case 'longPress':
+        this.longPress(message);
+        break;
+      case 'document':
+        this.documentStarted(message.url, message.status, message.statusText);
+        break;
+      case 'ready':
+        this.progress(70);
+        break;
+      case 'navigate':
+        this.offer(message.url);
+        break;
+    }
+  }
+
+  /** The frame's load event (fires once per document, also for error pages). */
+  onFrameLoad(): void {
+    if (this.disposed) return;
+    this.pending = null;
+    this.progress(100);
+    const url = this.current();
+    if (url !== null) this.events().onLoadStop?.(this.controller, url);
+  }
+
+  private current(): string | null {
+    return this.index >= 0 ? this.history[this.index] : null;
+  }
+
+  private open(url: string, mode: 'push' | 'stay'): void {
+    const frame = this.requireFrame();
+    if (mode === 'push') {
+      this.history = this.history.slice(0, this.index + 1);
+      this.history.push(url);
+      this.index = this.history.length - 1;
+    }
+    this.pending = url;
+    this.started(url);
+    try {
+      if (!frame.contentWindow) throw new Error('no frame window');
+      frame.contentWindow.location.replace(url);
+    } catch {
+      frame.src = url;
+    }
+  }
+
+  private started(url: string): void {
+    this.calls.rejectAll('newDocument', 'a new document started loading');
+    this.lastProgress = -1;
+    this.events().onLoadStart?.(this.controller, url);
+    this.progress(10);
+  }
+
+  private documentStarted(url: string, status: number, statusText: string): void {
+    if (this.pending !== null) {
+      // The document of the load the session issued (after any redirects).
+      this.history[this.index] = url;
+      this.pending = null;
+      this.calls.rejectAll('newDocument', 'a new document started loading');
+    } else if (sameAddress(url, this.current())) {
+      // The page reloaded itself.
+      this.started(url);
+    } else {
+      // A navigation the page made without offering it (form, script).
+      this.history = this.history.slice(0, this.index + 1);
+      this.history.push(url);
+      this.index = this.history.length - 1;
+      this.started(url);
+    }
+    if (status >= 400) this.events().onReceivedHttpError?.(this.controller, url, status, statusText);
+  }
+
+  private offer(url: string): void {
+    const handler = this.events().shouldOverrideUrlLoading;
+    const answer = handler ? handler(this.controller, { url, headers: {}, isTopFrame: true }) : 'allow';
+    if (answer === 'allow') this.open(url, 'push');
+  }
+
+  private progress(percent: number): void {
+    if (percent <= this.lastProgress) return;
+    this.lastProgress = percent;
+    this.events().onProgressChanged?.(this.controller, percent);
+  }
+
+  private longPress(message: LongPressMessage): void {
+    const events = this.events();
+    events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
+    if (!events.onLongPressStart || !this.frame) return;
+    const local = localPointOf(message);
+    const box = this.frame.getBoundingClientRect();
+    events.onLongPressStart({ local, global: { x: box.left + local.x, y: box.top + local.y } });
+  }
+
+  private evaluate(source: string): Promise<unknown> {
+    if (this.disposed) return Promise.reject(new WebViewScriptError('disposed', 'the web view is gone'));
+    const target = this.frame?.contentWindow;
+    const current = this.current();
+    const origin = current === null ? null : originOf(current);
+    if (!target || origin === null) {
+      return Promise.reject(new WebViewScriptError('notSent', 'no page with a known origin to run the script in'));
+    }
+    return this.calls.start((id) => {
+      const command: EvalCommand = { token: this.token, kind: 'eval', id, source: wrapScript(source, this.token, id) };
+      // Addressed to the origin of the page the app believes is shown: a page of
+      // another origin never receives it.
+      target.postMessage(JSON.stringify(command), origin);
+    });
+  }
+
+  private requireFrame(): PreviewFrame {
+    if (!this.frame || this.disposed) throw new Error('the web view does not exist');
+    return this.frame;
+  }
+}

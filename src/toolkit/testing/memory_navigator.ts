@@ -1,0 +1,40 @@
+// An in-memory navigator for tests: keeps the pushed routes in a list (the screen under
+// test is the bottom route, not in the list) and settles each push with its pop result.
+import type { AppRoute, NavigatorHandle } from '../navigator';
+
+interface PushedRoute {
+  route: AppRoute;
+  settle(result: unknown): void;
+}
+
+export class MemoryNavigator implements NavigatorHandle {
+  private readonly stack: PushedRoute[] = [];
+
+  /** The pushed routes, bottom first. */
+  get routes(): AppRoute[] {
+    return this.stack.map((entry) => entry.route);
+  }
+
+  get top(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1]?.route;
+  }
+
+  get root(): NavigatorHandle {
+    return this;
+  }
+
+  push<R = unknown>(route: AppRoute): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.stack.push({ route, settle: (result) => resolve(result as R | undefined) });
+    });
+  }
+
+  /** Like the app's stack, popping with nothing pushed does nothing. */
+  pop(result?: unknown): void {
+    this.stack.pop()?.settle(result);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 0;
+  }
+}
