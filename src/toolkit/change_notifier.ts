@@ -4,10 +4,12 @@ import { uncaughtErrorReporter } from '../platform/uncaught_error';
 
 export type Listener = () => void;
 
+// Private fields carry a prefix so that the fields of view models deriving from this
+// class (a `disposed` flag, a `listeners` list) cannot collide with them.
 export class ChangeNotifier {
-  private listeners: Listener[] = [];
-  private disposed = false;
-  private notifications = 0;
+  private notifierListeners: Listener[] = [];
+  private notifierDisposed = false;
+  private notifierVersion = 0;
 
   /**
    * Counts the calls of notifyListeners(). External-store subscribers (React's
@@ -15,23 +17,23 @@ export class ChangeNotifier {
    * tells them apart from no notification at all.
    */
   get version(): number {
-    return this.notifications;
+    return this.notifierVersion;
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.notifierListeners.length > 0;
   }
 
   /** Adding the same function twice makes it run twice. Ignored once disposed. */
   addListener(listener: Listener): void {
-    if (this.disposed) return;
-    this.listeners.push(listener);
+    if (this.notifierDisposed) return;
+    this.notifierListeners.push(listener);
   }
 
   /** Removes one registration of the listener; unknown listeners are ignored. */
   removeListener(listener: Listener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+    const index = this.notifierListeners.indexOf(listener);
+    if (index >= 0) this.notifierListeners.splice(index, 1);
   }
 
   /**
@@ -40,10 +42,10 @@ export class ChangeNotifier {
    * uncaught-error handler, like any other failure nobody waits for.
    */
   notifyListeners(): void {
-    if (this.disposed) return;
-    this.notifications += 1;
-    for (const listener of [...this.listeners]) {
-      if (!this.listeners.includes(listener)) continue;
+    if (this.notifierDisposed) return;
+    this.notifierVersion += 1;
+    for (const listener of [...this.notifierListeners]) {
+      if (!this.notifierListeners.includes(listener)) continue;
       try {
         listener();
       } catch (error) {
@@ -54,7 +56,7 @@ export class ChangeNotifier {
 
   /** Drops every listener; later notifications and registrations do nothing. */
   dispose(): void {
-    this.disposed = true;
-    this.listeners = [];
+    this.notifierDisposed = true;
+    this.notifierListeners = [];
   }
 }

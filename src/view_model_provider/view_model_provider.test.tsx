@@ -42,7 +42,6 @@ interface PageProps {
   name?: string;
   label?: string;
   body?: (vm: PageVM) => ReactNode;
-  child?: ReactNode;
 }
 
 const renders = { content: 0, title: 0 };
@@ -207,6 +206,11 @@ describe('ViewModelProviderWidget', () => {
     page.tapStream.onChanged('刷新');
     await flush();
     expect(page.taps).toEqual(['扫一扫']);
+  });
+
+  it('shows its child when buildChild gives nothing', () => {
+    renderWithContext(<PageScreen log={[]} body={() => null} child={<Text>子内容</Text>} />);
+    expect(screen.getByText('子内容')).toBeTruthy();
   });
 
   it('refuses to render outside a route host', () => {

@@ -10,6 +10,7 @@ import { ViewModelContext, ViewModelScope, ViewModelValueScope, type ViewModelTy
 
 export { ViewModelContext, useViewModel, type ViewModelLookUpOptions, type ViewModelType } from './view_model_scope';
 
+/** Every screen class takes an optional child, handed through to its content builder. */
 export interface ProviderWidgetProps {
   child?: ReactNode;
 }
@@ -26,7 +27,7 @@ function screenContext(screen: Component): BuildContext {
  * a scope that creates and disposes the view model → a binding that reads it with
  * listening and selects it → a lifecycle node → the screen's content from buildChild.
  */
-export abstract class ViewModelProviderWidget<VM extends ViewModel, Props extends ProviderWidgetProps = ProviderWidgetProps> extends Component<Props> {
+export abstract class ViewModelProviderWidget<VM extends ViewModel, Props extends object = object> extends Component<Props & ProviderWidgetProps> {
   static override contextType = BuildContextScope;
 
   /** Creates the view model with the screen's build context; once per placement of the screen. */
@@ -80,8 +81,8 @@ export interface ViewModelPair<P, C> {
 export abstract class PageChildViewModelProviderWidget<
   P extends ViewModel,
   C extends BaseItemViewModel<P>,
-  Props extends ProviderWidgetProps = ProviderWidgetProps,
-> extends Component<Props> {
+  Props extends object = object,
+> extends Component<Props & ProviderWidgetProps> {
   static override contextType = BuildContextScope;
 
   /** The class of the page view model to look up (type arguments do not exist at run time). */

@@ -8,8 +8,9 @@
 //   offers it (navigationType "other"). Both skip a source whose address is the page
 //   already shown, and iOS also skips a source deep-equal to the previous one.
 // - Android's onShouldStartLoadWithRequest blocks the web view for at most 250 ms and
-//   then loads; its event carries no isTopFrame (the request's main-frame flag is
-//   dropped). iOS waits for the answer and reports isTopFrame.
+//   then loads. The library drops the request's main-frame flag; the project's patch
+//   (patches/react-native-webview+13.16.1.patch, compiled only in device builds) adds
+//   it as isTopFrame. iOS waits for the answer and reports isTopFrame itself.
 // - Android reports a failed load twice (a finish event, then an error event, both
 //   reaching onLoadEnd); load start comes from every history update.
 // - onLoadProgress carries 0..1 with the current url and canGoBack.

@@ -67,8 +67,9 @@ describe('pushing routes on the app stack', () => {
   it('opens an unknown name as the blank page and resolves with the popped result', async () => {
     jest.useFakeTimers();
     renderApp();
-    // The initial route "/" is on screen.
-    expect(screen.getAllByTestId('other-page')).toHaveLength(1);
+    // The initial route "/" is the root page, on its welcome screen.
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    expect(screen.queryByTestId('other-page')).toBeNull();
     const context = makeBuildContext(rootNavigator, async () => ({ x: 0, y: 0, width: 0, height: 0 }));
     let result: unknown = 'pending';
     act(() => {
@@ -80,14 +81,14 @@ describe('pushing routes on the app stack', () => {
       jest.advanceTimersByTime(400);
     });
     expect(rootNavigator.canPop()).toBe(true);
-    expect(screen.getAllByTestId('other-page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('other-page')).toHaveLength(1);
     expect(result).toBe('pending');
     act(() => rootNavigator.pop('答案'));
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
     expect(result).toBe('答案');
-    expect(screen.getAllByTestId('other-page')).toHaveLength(1);
+    expect(screen.queryByTestId('other-page')).toBeNull();
     jest.useRealTimers();
   });
 

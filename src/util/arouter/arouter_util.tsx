@@ -1,6 +1,7 @@
 // Named routes: the one route generator of the app root, and the helpers with which
 // view models open the document page and the About page.
 import type { ReactElement } from 'react';
+import { IndexWidget } from '../../index_page';
 import { OtherWidget } from '../../other_page';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
@@ -63,7 +64,7 @@ export class _PushUtil {
 export class ARouterUtil {
   static onGenerateRoute(settings: RouteSettings): AppRoute | null {
     let page: ReactElement | null;
-    if (settings.name === ROUTE_INDEX) page = <OtherWidget />;
+    if (settings.name === ROUTE_INDEX) page = <IndexWidget />;
     else if (settings.name === ROUTE_VERSION) page = _PushUtil.getInstance().startVersion();
     else if (settings.name === ROUTE_BASE_WEB) page = _PushUtil.getInstance().startReaderWeb(settings.arguments);
     else page = <OtherWidget />;

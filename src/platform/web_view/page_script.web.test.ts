@@ -1,0 +1,156 @@
+// The page scripts run in jsdom: the long-press reporter and the preview bridge.
+import { PREVIEW_FRAME_NAME_PREFIX, pageScript, webPreviewBridgeScript } from './page_script';
+import { parsePageMessage, wrapScript } from './protocol';
+
+const TOKEN = 'ab'.repeat(16);
+
+function runInPage(win: Window, script: string) {
+  const element = win.document.createElement('script');
+  element.setAttribute('data-parent-origin', window.location.origin);
+  element.textContent = script;
+  win.document.body.appendChild(element);
+}
+
+/** A fresh document per test (listeners of one test never reach the next). */
+type FrameWindow = Window & typeof globalThis;
+
+function freshFrame(name = ''): FrameWindow {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const win = frame.contentWindow as Window & typeof globalThis;
+  // jsdom does not give the frame's window the element's name, as browsers do.
+  win.name = name;
+  // The frame's timers are the test's (faked) ones.
+  win.setTimeout = window.setTimeout;
+  win.clearTimeout = window.clearTimeout;
+  return win;
+}
+
+function touch(target: Element, type: string, x: number, y: number) {
+  const event = new (target.ownerDocument.defaultView as Window & typeof globalThis).Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] };
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] });
+  target.dispatchEvent(event);
+}
+
+describe('page script (long presses)', () => {
+  let posted: string[];
+  let win: FrameWindow;
+  let document: Document;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    posted = [];
+    win = freshFrame();
+    document = win.document;
+    document.body.innerHTML = '<a href="tel:10086"><span id="call">call</span></a><img id="pic" src="https://i.example/p.png">';
+    (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
+    // jsdom has no layout: the element under a point is the one the test names.
+    document.elementFromPoint = () => document.getElementById('pic');
+    runInPage(win, pageScript(TOKEN));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const messages = () => posted.map((p) => parsePageMessage(p, TOKEN));
+
+  it('reports a held touch once, with the element under it', () => {
+    const pic = document.getElementById('pic')!;
+    touch(pic, 'touchstart', 12.5, 40);
+    jest.advanceTimersByTime(499);
+    expect(posted).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    pic.dispatchEvent(new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 12.5, clientY: 40 }));
+    expect(messages()).toEqual([
+      {
+        kind: 'longPress',
+        x: 12.5,
+        y: 40,
+        zoom: 1,
+        offsetX: 0,
+        offsetY: 0,
+        element: { imageSrc: 'https://i.example/p.png', href: null, editable: false },
+      },
+    ]);
+  });
+
+  it.each([
+    ['moved beyond the slop', (el: Element) => touch(el, 'touchmove', 30, 40)],
+    ['lifted early', (el: Element) => touch(el, 'touchend', 12, 40)],
+  ])('reports nothing for a touch %s', (_name, act) => {
+    const pic = document.getElementById('pic')!;
+    touch(pic, 'touchstart', 12, 40);
+    act(pic);
+    jest.advanceTimersByTime(1000);
+    expect(posted).toHaveLength(0);
+  });
+
+  it("reports Android's context menu and keeps the platform menu off images only", () => {
+    const call = document.getElementById('call')!;
+    document.elementFromPoint = () => call;
+    const onLink = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
+    call.dispatchEvent(onLink);
+    expect(onLink.defaultPrevented).toBe(false);
+    expect(messages()[0]).toMatchObject({ element: { imageSrc: null, href: 'tel:10086', editable: false } });
+
+    const pic = document.getElementById('pic')!;
+    document.elementFromPoint = () => pic;
+    pic.dispatchEvent(new win.MouseEvent('mousedown', { bubbles: true, button: 2 }));
+    const onImage = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
+    pic.dispatchEvent(onImage);
+    expect(onImage.defaultPrevented).toBe(true);
+    expect(posted).toHaveLength(2);
+  });
+
+  it('installs itself once per document and hides the image callout', () => {
+    runInPage(win, pageScript(TOKEN));
+    touch(document.getElementById('pic')!, 'touchstart', 1, 1);
+    jest.advanceTimersByTime(500);
+    expect(posted).toHaveLength(1);
+    expect(Array.from(document.querySelectorAll('style'), (s) => s.textContent)).toContain('img { -webkit-touch-callout: none; }');
+  });
+});
+
+describe('web preview bridge', () => {
+  function frameWithBridge(name: string) {
+    const win = freshFrame(name);
+    const received: string[] = [];
+    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+      received.push(String(data));
+    });
+    runInPage(win, webPreviewBridgeScript());
+    return { win, received };
+  }
+
+  it('announces the document with the token from the frame name and answers scripts from its parent only', () => {
+    const { win, received } = frameWithBridge(PREVIEW_FRAME_NAME_PREFIX + TOKEN);
+    const first = received.map((r) => parsePageMessage(r, TOKEN));
+    expect(first[0]).toEqual({ kind: 'document', url: 'about:blank', status: 0, statusText: '' });
+
+    const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 3, source: wrapScript('6 * 7', TOKEN, 3) });
+    const origin = window.location.origin;
+    win.dispatchEvent(new MessageEvent('message', { data: command, source: win, origin }));
+    win.dispatchEvent(new MessageEvent('message', { data: command, source: window, origin: 'http://evil.example' }));
+    const wrongToken = command.replace(`"token":"${TOKEN}"`, '"token":"x"');
+    win.dispatchEvent(new MessageEvent('message', { data: wrongToken, source: window, origin }));
+    expect(received.filter((r) => r.includes('"result"'))).toHaveLength(0);
+    win.dispatchEvent(new MessageEvent('message', { data: command, source: window, origin }));
+    const answers = received.map((r) => parsePageMessage(r, TOKEN)).filter((m) => m?.kind === 'result');
+    expect(answers).toEqual([{ kind: 'result', id: 3, ok: true, value: 42 }]);
+  });
+
+  it('offers link clicks to the app instead of following them', () => {
+    const { win, received } = frameWithBridge(PREVIEW_FRAME_NAME_PREFIX + TOKEN);
+    win.document.body.insertAdjacentHTML('beforeend', '<a id="go" href="http://127.0.0.1:8790/b">b</a>');
+    const click = new win.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    win.document.getElementById('go')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(received.map((r) => parsePageMessage(r, TOKEN))).toContainEqual({ kind: 'navigate', url: 'http://127.0.0.1:8790/b' });
+  });
+
+  it('stays silent in a frame the app did not name', () => {
+    const { received } = frameWithBridge('some-other-frame');
+    expect(received).toHaveLength(0);
+  });
+});

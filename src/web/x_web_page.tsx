@@ -1,0 +1,240 @@
+// The main page: a native title bar (back control, title, menu button) over the site's
+// web view, a thin progress bar, and a full-screen mode without the title bar.
+import type { ReactElement, ReactNode } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { backWidget, titleWidget } from '../base/base_page';
+import { Dimens, dp } from '../base/dimen_util';
+import { CheckBtn } from '../check/check_btn';
+import { settings } from '../config/settings';
+import { urlLauncher } from '../platform/url_launcher';
+import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, type NavigationAction, type WebViewController } from '../platform/web_view';
+import { BackRequestGuard } from '../toolkit/back_request_guard';
+import type { BuildContext } from '../toolkit/build_context';
+import { AppColors } from '../toolkit/theme';
+import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
+import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
+import { decideNavigation, type NavigationPlatform } from './navigation_policy';
+import { decidePermission } from './permission_rule';
+import { XWebWidgetVM } from './x_web_page_vm';
+
+/** The title bar's height in logical pixels (not scaled). */
+export const TITLE_BAR_HEIGHT = 45;
+export const PROGRESS_COLOR = '#03A9F4';
+
+const EXIT_FULL_SCREEN = require('../../images/c_fullscreen.png');
+
+export interface XWebWidgetProps extends ProviderWidgetProps {
+  title: string;
+  url: string;
+}
+
+function navigationPlatform(): NavigationPlatform {
+  return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+}
+
+/**
+ * Answers a navigation the page started, then carries out what the answer implies:
+ * foreign schemes go to the system, and (outside iOS) web addresses are loaded again by
+ * the app with the site root as "Referer".
+ */
+export function onSiteNavigation(controller: WebViewController, action: NavigationAction): 'allow' | 'cancel' {
+  const decision = decideNavigation(action, navigationPlatform(), settings.siteRoot);
+  if (decision.launch !== undefined) {
+    urlLauncher
+      .get()
+      .launch(decision.launch)
+      .catch((error: unknown) => console.log(`no app opened ${decision.launch}: ${String(error)}`));
+  }
+  if (decision.reload !== undefined) {
+    controller
+      .loadRequest(decision.reload.url, decision.reload.headers)
+      .catch((error: unknown) => console.log(`re-load of ${decision.reload?.url} failed: ${String(error)}`));
+  }
+  return decision.answer;
+}
+
+/** Three vertical dots: the "more" icon of the menu button. */
+function MoreIcon(): ReactElement {
+  return (
+    <View style={styles.moreIcon}>
+      <View style={styles.dot} />
+      <View style={styles.dot} />
+      <View style={styles.dot} />
+    </View>
+  );
+}
+
+export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidgetProps> {
+  override create(context: BuildContext): XWebWidgetVM {
+    return new XWebWidgetVM(context);
+  }
+
+  // Web-content debugging follows the build: the web view's settings switch it on in
+  // debug builds only (see platform/web_view/settings), so nothing more is set up here.
+  override initViewModel(viewModel: XWebWidgetVM): void {
+    super.initViewModel(viewModel);
+  }
+
+  override buildChild(context: BuildContext, viewModel: XWebWidgetVM): ReactNode {
+    return (
+      <>
+        <BackRequestGuard onWillPop={() => viewModel.onWillPop()} close={() => context.navigator.pop()} />
+        <ValueListenableBuilder
+          valueListenable={viewModel.isFullScreen}
+          builder={(fullScreen) => this._page(context, viewModel, fullScreen)}
+        />
+      </>
+    );
+  }
+
+  /** The whole page, built again on every notification of isFullScreen. */
+  _page(context: BuildContext, viewModel: XWebWidgetVM, fullScreen: boolean): ReactElement {
+    return (
+      <View style={styles.page} testID="x-web-page">
+        {/* The system status area stays white in both modes; the page starts below it. */}
+        <View style={[styles.statusArea, { height: Dimens.dp_status_height }]} />
+        {/* The same slot in both modes, so the body (and its web view) keeps its place. */}
+        {fullScreen ? <View style={styles.noTitleBar} /> : this._titleBar(context, viewModel)}
+        {this._bodyWidget(viewModel)}
+      </View>
+    );
+  }
+
+  _titleBar(context: BuildContext, viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <View style={styles.titleBar} testID="title-bar">
+        <View style={styles.title} pointerEvents="none">
+          {titleWidget(this.props.title)}
+        </View>
+        <View style={styles.leading}>{this._backWidget(context, viewModel)}</View>
+        {this._rightWidget(context, viewModel)}
+      </View>
+    );
+  }
+
+  /** Shown only while the web view can go back; only this slot follows backVisible. */
+  _backWidget(context: BuildContext, viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <ValueListenableBuilder
+        valueListenable={viewModel.backVisible}
+        builder={(visible) => (visible ? backWidget(context, { onPressed: () => void viewModel.onPressed() }) : null)}
+      />
+    );
+  }
+
+  /** The menu button opens the page menu as soon as the finger touches it. */
+  _rightWidget(context: BuildContext, viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <Pressable
+        onPressIn={() => this._onMenuTouchDown(context, viewModel)}
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        hitSlop={8}
+        style={[styles.menuButton, { paddingHorizontal: dp(15) }]}
+      >
+        <MoreIcon />
+      </Pressable>
+    );
+  }
+
+  /** Where the page menu opens (anchored under the title bar at the right edge). */
+  _onMenuTouchDown(_context: BuildContext, _viewModel: XWebWidgetVM): void {}
+
+  _bodyWidget(viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <View style={styles.body}>
+        {this._webviewWidget(viewModel)}
+        <View style={styles.progressSlot} pointerEvents="none">
+          {this._progressWidget(viewModel)}
+        </View>
+        <View style={styles.exitSlot}>{this._fullScreen(viewModel)}</View>
+      </View>
+    );
+  }
+
+  _webviewWidget(viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <PlatformWebView
+        testID="site-web-view"
+        style={StyleSheet.absoluteFill}
+        initialUrl={this.props.url}
+        settings={SITE_WEB_VIEW_SETTINGS}
+        onWebViewCreated={(controller) => viewModel.onWebViewCreated(controller)}
+        onLoadStart={() => void viewModel.onLoadStart()}
+        onLoadStop={() => void viewModel.onLoadStop()}
+        onProgressChanged={(_controller, percent) => {
+          viewModel.progress.value = percent;
+        }}
+        shouldOverrideUrlLoading={onSiteNavigation}
+        onPermissionRequest={(origin, resources) => decidePermission(origin, resources, settings.siteRoot)}
+      />
+    );
+  }
+
+  /** A 1-unit bar along the top of the body while a page loads; hidden at 100. */
+  _progressWidget(viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <ValueListenableBuilder
+        valueListenable={viewModel.progress}
+        builder={(progress) =>
+          progress < 100 ? (
+            <View
+              testID="page-progress"
+              accessibilityRole="progressbar"
+              accessibilityLabel="加载进度"
+              accessibilityValue={{ min: 0, max: 100, now: progress }}
+              style={[styles.progressTrack, { height: Dimens.dp_1 }]}
+            >
+              <View style={[styles.progressFill, { width: `${Math.max(0, Math.min(100, progress))}%` }]} />
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+
+  /** The exit image at the top right, only in full-screen mode. */
+  _fullScreen(viewModel: XWebWidgetVM): ReactElement {
+    return (
+      <ValueListenableBuilder
+        valueListenable={viewModel.isFullScreen}
+        builder={(fullScreen) =>
+          fullScreen
+            ? CheckBtn(
+                <Image source={EXIT_FULL_SCREEN} style={{ height: Dimens.dp_20, width: Dimens.dp_20 }} resizeMode="contain" />,
+                () => {
+                  viewModel.isFullScreen.value = false;
+                },
+                { accessibilityLabel: '退出全屏', style: { padding: Dimens.dp_15 }, testID: 'exit-full-screen' },
+              )
+            : null
+        }
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  statusArea: { backgroundColor: '#FFFFFF' },
+  noTitleBar: { height: 0, backgroundColor: '#FFFFFF' },
+  titleBar: {
+    height: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.divider,
+  },
+  leading: { height: '100%', justifyContent: 'center' },
+  title: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
+  menuButton: { height: '100%', justifyContent: 'center' },
+  moreIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 3 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },
+  body: { flex: 1, backgroundColor: AppColors.pageBackground },
+  progressSlot: { position: 'absolute', left: 0, top: 0, right: 0 },
+  progressTrack: { backgroundColor: 'transparent', overflow: 'hidden' },
+  progressFill: { height: '100%', backgroundColor: PROGRESS_COLOR },
+  exitSlot: { position: 'absolute', top: 0, right: 0 },
+});

@@ -1,0 +1,44 @@
+// The welcome screen: the welcome picture over the whole page, and the skip control
+// 10 units below the status bar and 15 from the right edge.
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Dimens } from './base/dimen_util';
+import { CheckBtn } from './check/check_btn';
+import { IndexWidgetVM } from './index_page_vm';
+import type { BuildContext } from './toolkit/build_context';
+import { PageChildViewModelProviderWidget } from './view_model_provider/view_model_provider';
+import { WelcomeWidgetVM } from './welcome_page_vm';
+
+const WELCOME = require('../images/welcome.jpg');
+const SKIP = require('../images/skip.png');
+/** skip.png is twice as wide as it is high. */
+const SKIP_ASPECT = 2;
+
+export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetVM, WelcomeWidgetVM> {
+  override readonly pageViewModelType = IndexWidgetVM;
+
+  override create(context: BuildContext, _pageViewModel: IndexWidgetVM): WelcomeWidgetVM {
+    return new WelcomeWidgetVM(context);
+  }
+
+  override buildChild(pageViewModel: IndexWidgetVM, _viewModel: WelcomeWidgetVM): ReactNode {
+    const skipHeight = Dimens.dp_30;
+    return (
+      <View style={styles.page} testID="welcome-page">
+        <Image source={WELCOME} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <View style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: Dimens.dp_15 }]}>
+          {CheckBtn(
+            <Image source={SKIP} style={{ height: skipHeight, width: skipHeight * SKIP_ASPECT }} resizeMode="contain" />,
+            () => pageViewModel.skip(),
+            { accessibilityLabel: '跳过', testID: 'welcome-skip' },
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  skip: { position: 'absolute' },
+});
