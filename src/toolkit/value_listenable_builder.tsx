@@ -13,7 +13,7 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
 export interface ValueListenableBuilderProps<T> {
   valueListenable: ValueNotifier<T>;
   builder: (value: T, child: ReactNode) => ReactNode;
-  /** Passed through to builder unchanged: a part that does not depend on the value. */
+  /** Passed through to builder unchanged: a subtree that does not depend on the value. */
   child?: ReactNode;
 }
 

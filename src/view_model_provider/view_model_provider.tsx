@@ -10,7 +10,7 @@ import { ViewModelContext, ViewModelScope, ViewModelValueScope, type ViewModelTy
 
 export { ViewModelContext, useViewModel, type ViewModelLookUpOptions, type ViewModelType } from './view_model_scope';
 
-/** Every screen class takes an optional child, handed through to its content builder. */
+/** Every screen class takes an optional child, shown where buildChild gives nothing. */
 export interface ProviderWidgetProps {
   child?: ReactNode;
 }
@@ -38,7 +38,7 @@ export abstract class ViewModelProviderWidget<VM extends ViewModel, Props extend
   disposeViewModel(_viewModel: VM): void {}
 
   override render(): ReactNode {
-    screenContext(this);
+    screenContext(this); // fails clearly outside a route host
     return (
       // 1. Providing scope: create on first read, disposal on removal (after everything inside).
       <ViewModelScope<VM> create={(context) => this.create(context)}>
@@ -73,7 +73,7 @@ export interface ViewModelPair<P, C> {
 }
 
 /**
- * A screen part below a page view model P, with a child view model C created from it.
+ * A piece of a screen below a page view model P, with a child view model C created from it.
  * Rendering gives: a binding that reads P with listening and selects (P, create(...))
  * → a scope that provides the child view model → a page lifecycle node → buildChild.
  * The child view model is never disposed.
@@ -100,7 +100,7 @@ export abstract class PageChildViewModelProviderWidget<
   disposeViewModel(_pageViewModel: P, _viewModel: C): void {}
 
   override render(): ReactNode {
-    screenContext(this);
+    screenContext(this); // fails clearly outside a route host
     return (
       // 1. Binding of (P, pair): a new pair whenever the child view model is another object.
       <ViewModelBinding<P, ViewModelPair<P, C>>

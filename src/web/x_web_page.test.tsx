@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
+import { settings } from '../config/settings';
+import { urlLauncher } from '../platform/url_launcher';
+import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+import { installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
+import { setScreenMetrics } from '../toolkit/screen_metrics';
+import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { XWebWidget } from './x_web_page';
+import { XWebWidgetVM } from './x_web_page_vm';
+
+const HOME = settings.siteHome;
+const COURSE = `${settings.siteRoot}course/1`;
+
+function renderPage() {
+  const fake = installFakeNativeWebView();
+  const launcher = new FakeUrlLauncher();
+  urlLauncher.install(launcher);
+  let vm: XWebWidgetVM | null = null;
+  const create = XWebWidget.prototype.create;
+  jest.spyOn(XWebWidget.prototype, 'create').mockImplementation(function (this: XWebWidget, context) {
+    vm = create.call(this, context);
+    return vm;
+  });
+  const view = renderWithContext(<XWebWidget title="Vorlix" url={HOME} />);
+  if (vm === null) throw new Error('view model not created');
+  return { fake, launcher, vm: vm as XWebWidgetVM, view };
+}
+
+/** Lets the controller's promise chains (canGoBack, load events) settle. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+async function load(fake: FakeNativeWebView, url: string, canGoBack: boolean) {
+  act(() => fake.loadStart(url, { canGoBack }));
+  act(() => fake.loadEnd(url, { canGoBack }));
+  await settle();
+}
+
+beforeEach(() => {
+  resetCheckBtnThrottleForTesting();
+  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 0, left: 0 } });
+});
+
+describe('main web page', () => {
+  it('opens the home page in one web view under the title bar', () => {
+    const { fake } = renderPage();
+    expect(fake.source).toEqual({ uri: HOME });
+    expect(screen.getByText('Vorlix')).toBeTruthy();
+    expect(screen.getByLabelText('更多')).toBeTruthy();
+    expect(screen.getByTestId('title-bar').props.style).toMatchObject({ height: 45 });
+  });
+
+  it('shows the back control only while the web view can go back, and it steps back in the page', async () => {
+    const { fake } = renderPage();
+    await load(fake, HOME, false);
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await load(fake, COURSE, true);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(fake.backs).toBe(1);
+    await load(fake, HOME, false);
+    expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  it('shows the progress bar while loading and hides it at 100', () => {
+    const { fake } = renderPage();
+    const bar = () => screen.queryByTestId('page-progress');
+    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+    act(() => fake.progress(0.4, COURSE));
+    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 40 });
+    act(() => fake.progress(1, COURSE));
+    expect(bar()).toBeNull();
+    act(() => fake.progress(0.1, HOME));
+    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 10 });
+  });
+
+  it('re-renders only the progress bar on a progress tick', () => {
+    const { fake } = renderPage();
+    const titleBar = jest.spyOn(XWebWidget.prototype, '_titleBar');
+    const webView = jest.spyOn(XWebWidget.prototype, '_webviewWidget');
+    const nativeRenders = jest.spyOn(fake, 'attach');
+    act(() => fake.progress(0.3, COURSE));
+    act(() => fake.progress(0.6, COURSE));
+    expect(screen.getByTestId('page-progress').props.accessibilityValue).toMatchObject({ now: 60 });
+    expect(titleBar).not.toHaveBeenCalled();
+    expect(webView).not.toHaveBeenCalled();
+    expect(nativeRenders).not.toHaveBeenCalled();
+  });
+
+  it('switches full screen without remounting the web view, and the exit image brings the title bar back', () => {
+    const { fake, vm } = renderPage();
+    expect(fake.mounts).toBe(1);
+    act(() => {
+      vm.isFullScreen.value = true;
+    });
+    expect(screen.queryByTestId('title-bar')).toBeNull();
+    expect(screen.queryByLabelText('更多')).toBeNull();
+    // Progress still shows in full screen.
+    act(() => fake.progress(0.5, COURSE));
+    expect(screen.getByTestId('page-progress')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('退出全屏'));
+    expect(vm.isFullScreen.value).toBe(false);
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+    expect(screen.queryByLabelText('退出全屏')).toBeNull();
+    expect(fake.mounts).toBe(1);
+    expect(fake.source).toEqual({ uri: HOME });
+  });
+
+  it('hands foreign schemes to the system and keeps the page where it is', async () => {
+    const { fake, launcher } = renderPage();
+    for (const url of ['tel:10086', 'mailto:help@vorlix.example', 'weixin://dl/business']) {
+      act(() => {
+        expect(fake.shouldStart(url, { isTopFrame: true })).toBe(false);
+      });
+    }
+    await settle();
+    expect(launcher.launched).toEqual(['tel:10086', 'mailto:help@vorlix.example', 'weixin://dl/business']);
+    expect(fake.source).toEqual({ uri: HOME });
+  });
+
+  it('answers a link to a web page as this platform must', async () => {
+    const { fake, launcher } = renderPage();
+    let answer: boolean | null = null;
+    act(() => {
+      answer = fake.shouldStart(COURSE, { isTopFrame: true });
+    });
+    await settle();
+    if (Platform.OS === 'ios') {
+      expect(answer).toBe(true);
+      expect(fake.source).toEqual({ uri: HOME });
+    } else {
+      // Cancelled and loaded again by the app, with exactly the one header.
+      expect(answer).toBe(false);
+      expect(fake.source.uri).toBe(COURSE);
+      expect(fake.source.headers).toEqual({ Referer: settings.siteRoot });
+    }
+    expect(launcher.launched).toEqual([]);
+  });
+
+  if (Platform.OS === 'android') {
+    it('takes the back key: one step back with history, nothing without, never leaving the page', async () => {
+      const { fake, view } = renderPage();
+      await load(fake, COURSE, true);
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      expect(fake.backs).toBe(1);
+      await load(fake, HOME, false);
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      expect(fake.backs).toBe(1);
+      expect(view.navigator.routes).toEqual([]);
+      expect(screen.getByTestId('x-web-page')).toBeTruthy();
+    });
+  }
+});
