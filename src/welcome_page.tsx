@@ -25,7 +25,8 @@ export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetV
     const skipHeight = Dimens.dp_30;
     return (
       <View style={styles.page} testID="welcome-page">
-        <Image source={WELCOME} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        {/* Explicit size: the web preview would otherwise give the picture its own pixel size. */}
+        <Image source={WELCOME} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
         <View style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: Dimens.dp_15 }]}>
           {CheckBtn(
             <Image source={SKIP} style={{ height: skipHeight, width: skipHeight * SKIP_ASPECT }} resizeMode="contain" />,
@@ -40,5 +41,6 @@ export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetV
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   skip: { position: 'absolute' },
 });

@@ -1,0 +1,89 @@
+// The user's first minutes: the welcome picture, then the demo course-shop site inside
+// the app's title bar, its back control, progress bar and foreign-scheme links.
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { PREVIEW_ORIGIN } from './env';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(PREVIEW_ORIGIN);
+  await page.getByTestId('welcome-page').waitFor();
+  return { page, errors };
+}
+
+/** Opens the app and waits until the site's home page shows in the frame. */
+async function openMainPage() {
+  const opened = await openApp();
+  await opened.page.getByRole('button', { name: '跳过' }).click();
+  const site = opened.page.frameLocator('[data-testid="site-web-view"] iframe, iframe[data-testid="site-web-view"]').first();
+  await site.getByTestId('home-heading').waitFor();
+  return { ...opened, site };
+}
+
+describe('welcome screen', () => {
+  it('gives way to the main page after 2 seconds without a tap', async () => {
+    const { page, errors } = await openApp();
+    const shownAt = Date.now();
+    await screenshot(page, 'welcome');
+    await page.getByTestId('x-web-page').waitFor({ timeout: 5000 });
+    const waited = Date.now() - shownAt;
+    expect(waited).toBeGreaterThan(1000);
+    expect(waited).toBeLessThan(4000);
+    expect(await page.getByTestId('welcome-page').count()).toBe(0);
+    await expect(page.getByText('Vorlix', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives way at once when the skip control is tapped', async () => {
+    const { page } = await openApp();
+    const tappedAt = Date.now();
+    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByTestId('x-web-page').waitFor({ timeout: 1500 });
+    expect(Date.now() - tappedAt).toBeLessThan(1500);
+  });
+});
+
+describe('main page', () => {
+  it('shows the back control only while there is web history', async () => {
+    const { page, site } = await openMainPage();
+    const back = page.getByRole('button', { name: '返回' });
+    expect(await back.count()).toBe(0);
+    await site.getByTestId('course-1').click();
+    await site.getByTestId('course-heading').waitFor();
+    await back.waitFor();
+    await screenshot(page, 'main-second-page');
+    await back.click();
+    await site.getByTestId('home-heading').waitFor();
+    await back.waitFor({ state: 'detached' });
+  });
+
+  it('shows the progress bar while a page loads and hides it when done', async () => {
+    const { page, site } = await openMainPage();
+    const bar = page.getByTestId('page-progress');
+    await bar.waitFor({ state: 'detached' });
+    await site.getByTestId('link-slow').click();
+    await bar.waitFor({ state: 'visible', timeout: 1000 });
+    await site.getByTestId('slow-done').waitFor({ timeout: 10000 });
+    await bar.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('leaves the page where it was after a telephone link', async () => {
+    const { page, site } = await openMainPage();
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    await site.getByTestId('link-tel').click();
+    await page.waitForTimeout(500);
+    await expect(site.getByTestId('home-heading').isVisible()).resolves.toBe(true);
+    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
+  });
+});
