@@ -11,6 +11,7 @@ import { refreshConfiguration } from './base/init_page';
 import { KeyboardBack } from './base/keyboard_back';
 import { ARouterUtil, ROUTE_INDEX } from './util/arouter/arouter_util';
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
+import { LocalizationScope } from './toolkit/localization_scope';
 import { RouteStack } from './toolkit/route_stack';
 import { getScreenMetrics, setScreenMetrics, useScreenMetrics } from './toolkit/screen_metrics';
 import { appTheme, navigationTheme } from './toolkit/theme';
@@ -51,9 +52,11 @@ function App(): ReactElement {
     return route;
   }, []);
   return (
-    <PageWrapper>
-      <RouteStack initialRoute={initialRoute} theme={navigationTheme} />
-    </PageWrapper>
+    <LocalizationScope>
+      <PageWrapper>
+        <RouteStack initialRoute={initialRoute} theme={navigationTheme} />
+      </PageWrapper>
+    </LocalizationScope>
   );
 }
 
