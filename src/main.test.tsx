@@ -37,24 +37,20 @@ function installRecordingPlatform(log: string[], options: { failDevice?: boolean
   device.readIosDevice = deviceRead;
   deviceInfoService.install(device);
 
-  const pkg = new FakePackageInfo({ version: '2.3.4', buildNumber: '77' }, 'version: 2.3.4+77\n');
-  const read = pkg.read.bind(pkg);
-  pkg.read = async () => {
-    log.push('package: start');
+  /** Wraps a fake's operation so the log shows when it starts and when it ends. */
+  const recorded = <T,>(name: string, operation: () => Promise<T>) => async () => {
+    log.push(`${name}: start`);
     await Promise.resolve();
-    log.push('package: done');
-    return read();
+    log.push(`${name}: done`);
+    return operation();
   };
+
+  const pkg = new FakePackageInfo({ version: '2.3.4', buildNumber: '77' }, 'version: 2.3.4+77\n');
+  pkg.read = recorded('package', pkg.read.bind(pkg));
   packageInfoService.install(pkg);
 
   const prefs = new FakePreferences();
-  const open = prefs.open.bind(prefs);
-  prefs.open = async () => {
-    log.push('preferences: start');
-    await Promise.resolve();
-    log.push('preferences: done');
-    return open();
-  };
+  prefs.open = recorded('preferences', prefs.open.bind(prefs));
   preferencesService.install(prefs);
 }
 

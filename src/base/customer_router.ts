@@ -21,7 +21,7 @@ export class MyPageTransitionsBuilder {
     return 1 - animationValue;
   }
 
-  /** The card style for the route's forward animation (already curved by the spec above). */
+  /** The card style for the route's forward animation (already curved by the transition above). */
   static buildTransitions({ current, layouts }: StackCardInterpolationProps) {
     return {
       cardStyle: {

@@ -10,21 +10,7 @@ import { pageScript } from './page_script';
 import { settingsProps } from './settings';
 import type { PlatformWebViewProps } from './types';
 
-export type {
-  HitTestResult,
-  HitTestType,
-  LongPressStartDetails,
-  NavigationAction,
-  NavigationAnswer,
-  PermissionResponse,
-  PlatformWebViewProps,
-  Point,
-  WebViewController,
-  WebViewEvents,
-  WebViewSettings,
-} from './types';
-export { SITE_WEB_VIEW_SETTINGS } from './settings';
-export { WebViewScriptError } from './script_calls';
+export * from './public_api';
 
 // The library draws a spinner and an English error text by default; the app shows its
 // own overlays (or none), so both are empty.

@@ -7,21 +7,7 @@ import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
 import { originOf, WebPreviewSession } from './web_session';
 import type { PlatformWebViewProps } from './types';
 
-export type {
-  HitTestResult,
-  HitTestType,
-  LongPressStartDetails,
-  NavigationAction,
-  NavigationAnswer,
-  PermissionResponse,
-  PlatformWebViewProps,
-  Point,
-  WebViewController,
-  WebViewEvents,
-  WebViewSettings,
-} from './types';
-export { SITE_WEB_VIEW_SETTINGS } from './settings';
-export { WebViewScriptError } from './script_calls';
+export * from './public_api';
 
 const CAPTURE = ['camera', 'microphone'];
 
