@@ -27,7 +27,7 @@ export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetV
       <View style={styles.page} testID="welcome-page">
         {/* Explicit size: the web preview would otherwise give the picture its own pixel size. */}
         <Image source={WELCOME} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
-        <View style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: Dimens.dp_15 }]}>
+        <View testID="welcome-skip-slot" style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: Dimens.dp_15 }]}>
           {CheckBtn(
             <Image source={SKIP} style={{ height: skipHeight, width: skipHeight * SKIP_ASPECT }} resizeMode="contain" />,
             () => pageViewModel.skip(),

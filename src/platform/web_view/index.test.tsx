@@ -36,7 +36,7 @@ describe('PlatformWebView (native)', () => {
     expect(fake.source).toEqual({ uri: HOME });
     expect(fake.props?.originWhitelist).toEqual(['*']);
     expect(typeof fake.props?.onMessage).toBe('function');
-    expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__);
+    expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__ && Platform.OS === 'android');
   });
 
   it('loads a request with headers through the source prop and lets it pass the policy exactly once', async () => {

@@ -1,5 +1,6 @@
 // The one place where the pages' web view settings become react-native-webview props
 // (Android and iOS props side by side; the library ignores the other platform's).
+import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewSettings } from './types';
 
@@ -61,7 +62,8 @@ export function settingsProps(settings: WebViewSettings): SettingsProps {
     // Every scheme reaches the navigation handler; otherwise the library itself hands
     // non-http(s) addresses to Linking before the app is asked.
     originWhitelist: ['*'],
-    webviewDebuggingEnabled: __DEV__,
+    // Remote debugging of web contents: Android debug builds only.
+    webviewDebuggingEnabled: __DEV__ && Platform.OS === 'android',
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     // Android.
