@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       // Edge to edge without the navigation bar's contrast scrim (a transparent divider).
       ['expo-navigation-bar', { enforceContrast: false }],
+      // Camera and microphone only for the site's own pages (read by the patched Android web view).
+      ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],
     extra: { vorlix: settings },
   };

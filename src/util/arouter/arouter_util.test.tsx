@@ -50,10 +50,12 @@ describe('route generator', () => {
 });
 
 describe('pushing routes on the app stack', () => {
-  function renderApp() {
+  /** Renders the root, lays it out at 390 × 844, and lets its localisation texts load. */
+  async function renderApp() {
     render(<AppRoot />);
-    act(() => {
+    await act(async () => {
       fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      for (let i = 0; i < 10; i++) await Promise.resolve();
     });
   }
 
@@ -66,7 +68,7 @@ describe('pushing routes on the app stack', () => {
 
   it('opens an unknown name as the blank page and resolves with the popped result', async () => {
     jest.useFakeTimers();
-    renderApp();
+    await renderApp();
     // The initial route "/" is the root page, on its welcome screen.
     expect(screen.getByTestId('welcome-page')).toBeTruthy();
     expect(screen.queryByTestId('other-page')).toBeNull();
@@ -93,7 +95,7 @@ describe('pushing routes on the app stack', () => {
   });
 
   it('does not push "/BaseWeb" without its arguments map', async () => {
-    renderApp();
+    await renderApp();
     const context = makeBuildContext(rootNavigator, async () => ({ x: 0, y: 0, width: 0, height: 0 }));
     const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(_PushUtil.getInstance().pushRoute(context, '/BaseWeb')).resolves.toBeUndefined();
