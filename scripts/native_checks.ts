@@ -48,6 +48,10 @@ try {
     check(manifest.includes(`android.permission.${permission}`), `AndroidManifest asks for ${permission}`);
   }
   check(/android:windowSoftInputMode="adjustPan"/.test(manifest), 'AndroidManifest: the page does not shrink for the keyboard');
+  check(
+    manifest.includes('android:name="com.vorlix.webview.PERMISSION_ORIGIN" android:value="http://127.0.0.1:8790"'),
+    'AndroidManifest: web pages may ask for the camera only from the site origin',
+  );
 
   const plistPath = join(copy, 'ios/Vorlix/Info.plist');
   const plist = existsSync(plistPath) ? readFileSync(plistPath, 'utf8') : '';
