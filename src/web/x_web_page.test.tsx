@@ -111,6 +111,20 @@ describe('main web page', () => {
     expect(fake.source).toEqual({ uri: HOME });
   });
 
+  it('leaves no listener behind when the page is removed, and its menu stream delivers nothing more', async () => {
+    const { vm, view } = renderPage();
+    const observables = [vm.backVisible, vm.progress, vm.isFullScreen];
+    expect(observables.some((o) => o.hasListeners)).toBe(true);
+    const heard: string[] = [];
+    vm.menuStream.stream.listen((label) => heard.push(label));
+    view.unmount();
+    expect(observables.map((o) => o.hasListeners)).toEqual([false, false, false]);
+    expect(vm.hasListeners).toBe(false);
+    vm.menuStream.onChanged('刷新');
+    await settle();
+    expect(heard).toEqual([]);
+  });
+
   it('hands foreign schemes to the system and keeps the page where it is', async () => {
     const { fake, launcher } = renderPage();
     for (const url of ['tel:10086', 'mailto:help@vorlix.example', 'weixin://dl/business']) {

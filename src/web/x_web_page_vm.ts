@@ -29,6 +29,12 @@ export class XWebWidgetVM extends BaseViewModel {
     super(context);
   }
 
+  /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
+  override dispose(): void {
+    this.menuStream.dispose();
+    super.dispose();
+  }
+
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
   }
