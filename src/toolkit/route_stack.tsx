@@ -17,6 +17,8 @@ type StackParams = { page: { routeKey: string }; modal: { routeKey: string } };
 interface LiveRoute {
   route: AppRoute;
   result: unknown;
+  /** Set once the route has appeared in the navigation state. */
+  shown: boolean;
   resolve(result: unknown): void;
 }
 
@@ -36,15 +38,20 @@ function register(route: AppRoute): { key: string; done: Promise<unknown> } {
   const done = new Promise<unknown>((r) => {
     resolve = r;
   });
-  liveRoutes.set(key, { route, result: undefined, resolve });
+  liveRoutes.set(key, { route, result: undefined, shown: false, resolve });
   return { key, done };
 }
 
-/** Settles the pushes of routes that are no longer on the stack. */
+/**
+ * Settles the pushes of routes that have left the stack. A route pushed but not yet in
+ * the state (its update still pending) is not mistaken for a removed one.
+ */
 function settleRemovedRoutes(): void {
   const onStack = new Set(stackRouteKeys());
   for (const [key, live] of liveRoutes) {
-    if (!onStack.has(key)) {
+    if (onStack.has(key)) {
+      live.shown = true;
+    } else if (live.shown) {
       liveRoutes.delete(key);
       live.resolve(live.result);
     }
@@ -90,7 +97,9 @@ function RouteHost({ route }: StackScreenProps<StackParams>): ReactElement | nul
       ),
     [],
   );
-  const live = liveRoutes.get(route.params.routeKey);
+  // Kept from the first render: a popped route's page still shows while it slides out,
+  // after its registry entry has been settled.
+  const live = useRef(liveRoutes.get(route.params.routeKey)).current;
   if (!live) return null;
   return (
     <View ref={box} collapsable={false} style={{ flex: 1 }}>
