@@ -35,8 +35,8 @@ export function canonicalLanguageCode(languageCode: string): string {
   return OUTDATED_LANGUAGE_CODES[primary] ?? primary;
 }
 
-/** Texts of the toolkit's standard controls (selection toolbar, dialogs, app bars). */
-export interface StandardControlTexts {
+/** The text-selection toolbar's buttons, the same in both kinds of controls. */
+export interface SelectionToolbarTexts {
   readonly copyButtonLabel: string;
   readonly cutButtonLabel: string;
   readonly pasteButtonLabel: string;
@@ -44,6 +44,10 @@ export interface StandardControlTexts {
   readonly lookUpButtonLabel: string;
   readonly searchWebButtonLabel: string;
   readonly shareButtonLabel: string;
+}
+
+/** Texts of the toolkit's standard controls (selection toolbar, dialogs, app bars). */
+export interface StandardControlTexts extends SelectionToolbarTexts {
   readonly okButtonLabel: string;
   readonly cancelButtonLabel: string;
   readonly closeButtonLabel: string;
@@ -144,14 +148,7 @@ export const refreshStringsDelegate = fixedTextsDelegate<RefreshStrings>('Refres
 export const basicLocalizationsDelegate = fixedTextsDelegate<BasicLocalizations>('BasicLocalizations', BASIC_LOCALIZATIONS);
 
 /** Texts of the iOS-style controls (their own kind, apart from the standard controls). */
-export interface IosStyleControlTexts {
-  readonly copyButtonLabel: string;
-  readonly cutButtonLabel: string;
-  readonly pasteButtonLabel: string;
-  readonly selectAllButtonLabel: string;
-  readonly lookUpButtonLabel: string;
-  readonly searchWebButtonLabel: string;
-  readonly shareButtonLabel: string;
+export interface IosStyleControlTexts extends SelectionToolbarTexts {
   readonly cancelButtonLabel: string;
   readonly backButtonLabel: string;
   readonly clearButtonLabel: string;
