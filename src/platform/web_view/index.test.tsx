@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { uncaughtErrorReporter } from '../uncaught_error';
+import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
 import { REISSUE_LIMIT } from './native_session';
@@ -37,6 +39,19 @@ describe('PlatformWebView (native)', () => {
     expect(fake.props?.originWhitelist).toEqual(['*']);
     expect(typeof fake.props?.onMessage).toBe('function');
     expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__ && Platform.OS === 'android');
+  });
+
+  it('cancels a navigation whose policy handler throws, and reports the fault', () => {
+    const reporter = new FakeUncaughtErrorReporter();
+    uncaughtErrorReporter.install(reporter);
+    const fault = new Error('policy broke');
+    const { fake } = mount({
+      shouldOverrideUrlLoading: () => {
+        throw fault;
+      },
+    });
+    expect(fake.shouldStart('https://shop.example/course/1', { isTopFrame: true })).toBe(false);
+    expect(reporter.reported).toEqual([fault]);
   });
 
   it('loads a request with headers through the source prop and lets it pass the policy exactly once', async () => {

@@ -17,6 +17,7 @@
 // - Android's onRenderProcessGone / iOS's onContentProcessDidTerminate report a dead
 //   web content process.
 import { Platform } from 'react-native';
+import { uncaughtErrorReporter } from '../uncaught_error';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { sameAddress, normaliseAddress } from './address';
 import { hitTestOf, localPointOf } from './long_press';
@@ -166,9 +167,7 @@ export class NativeWebViewSession {
       return handler(this.controller, { url: event.url, headers: {}, isTopFrame }) === 'allow';
     } catch (error) {
       // The web view still needs its answer; the fault goes to the global handler.
-      setTimeout(() => {
-        throw error;
-      }, 0);
+      uncaughtErrorReporter.get().report(error);
       return false;
     }
   }
