@@ -85,5 +85,7 @@ describe('main page', () => {
     await page.waitForTimeout(500);
     await expect(site.getByTestId('home-heading').isVisible()).resolves.toBe(true);
     expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
+    expect(page.url()).toBe(`${PREVIEW_ORIGIN}/`);
+    expect(popups).toEqual([]);
   });
 });
