@@ -11,3 +11,7 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: { setStyle: jest.fn(), setHidden: jest.fn() },
 }));
+// expo-file-system and expo-media-library: in-memory stand-ins of the parts the gallery
+// adapter uses (their native modules do not exist under Jest).
+jest.mock('expo-file-system', () => require('./expo_file_system_mock'));
+jest.mock('expo-media-library', () => require('./expo_media_library_mock'));

@@ -7,7 +7,7 @@ import { Dimens, dp } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
-import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, type NavigationAction, type WebViewController } from '../platform/web_view';
+import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, type LongPressStartDetails, type NavigationAction, type WebViewController } from '../platform/web_view';
 import { BackRequestGuard } from '../toolkit/back_request_guard';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppColors } from '../toolkit/theme';
@@ -20,6 +20,7 @@ import {
 } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
 import { decideNavigation, type NavigationPlatform } from './navigation_policy';
+import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
@@ -227,7 +228,26 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
         }}
         shouldOverrideUrlLoading={onSiteNavigation}
         onPermissionRequest={(origin, resources) => decidePermission(origin, resources, settings.siteRoot)}
+        onLongPressHitTest={(_controller, result) => {
+          // Only a plain picture leads to the save sheet.
+          if (result.type === 'image') viewModel.onHitTestResult(result);
+        }}
+        onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
       />
+    );
+  }
+
+  /** Asks the page for the source under the finger; a source opens the one-row popup. */
+  _onLongPressStart(viewModel: XWebWidgetVM, details: LongPressStartDetails): void {
+    const controller = viewModel.webViewController;
+    if (controller === null) return;
+    controller.evaluateJavascript(sourceProbeScript(details.local)).then(
+      (value) => {
+        const source = probedSource(value);
+        if (source !== null) viewModel.onHitExtraResult(details, source);
+      },
+      // No element there, or the page did not answer: nothing to offer.
+      () => undefined,
     );
   }
 

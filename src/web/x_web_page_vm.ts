@@ -5,7 +5,15 @@ import { HELP_PATH, settings } from '../config/settings';
 import { barcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
 import { clipboard } from '../platform/clipboard';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
-import type { WebViewController } from '../platform/web_view/types';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+import { Dimens } from '../base/dimen_util';
+import { showCallbackDialog } from '../dialog/dialog_show';
+import { DialogImageSelectWidget } from '../dialog/image/dialog_image_select_page';
+import type { HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
+import { showTeskPopupMenu, TeskPopupMenuItem } from '../tesk_ui_kit/screens/tesk_popup_menu';
+import { saveImageSource } from '../util/image_util';
+import { saveImageMenuRow } from './save_image_menu_row';
 import type { BuildContext } from '../toolkit/build_context';
 import { appTheme } from '../toolkit/theme';
 import { ValueNotifier } from '../toolkit/value_notifier';
@@ -156,6 +164,21 @@ export class XWebWidgetVM extends BaseViewModel {
       return;
     }
     await this.webViewController?.loadRequest(text);
+  }
+
+  /** A long press whose element has a source: the one-row popup at the finger offers to save it. */
+  onHitExtraResult(details: LongPressStartDetails, imageSrc: string): void {
+    const item = new TeskPopupMenuItem(saveImageMenuRow(), () => void this._saveImages(imageSrc));
+    showTeskPopupMenu(this.context, [item], details.global, Dimens.dp_160, { endOffset: details.global });
+  }
+
+  /** The web view's hit test found a plain picture: the save sheet at the bottom. */
+  onHitTestResult(result: HitTestResult): void {
+    showCallbackDialog(this.context, createElement(DialogImageSelectWidget, { imageSrc: result.extra ?? '' }));
+  }
+
+  async _saveImages(imageSrc: string): Promise<void> {
+    await saveImageSource(imageSrc, { returnPathOnIos: Platform.OS === 'ios', logPrefix: 'result = ' });
   }
 
   private async canGoBack(): Promise<boolean> {

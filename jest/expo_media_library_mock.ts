@@ -1,0 +1,42 @@
+// expo-media-library has no JavaScript implementation under Jest: a gallery in memory
+// with a permission state that tests set, reading the added files from the file-system
+// stand-in as the native module reads them from disk.
+import { __files } from './expo_file_system_mock';
+
+interface Permission {
+  granted: boolean;
+  canAskAgain: boolean;
+  status: 'granted' | 'denied' | 'undetermined';
+}
+
+export const __state = {
+  permission: { granted: false, canAskAgain: true, status: 'undetermined' } as Permission,
+  /** What the user answers when asked. */
+  userAnswer: 'granted' as 'granted' | 'denied',
+  requests: [] as { writeOnly: boolean | undefined; granular: string[] | undefined }[],
+  stored: [] as { name: string; bytes: Uint8Array }[],
+  createError: null as Error | null,
+};
+
+export async function getPermissionsAsync(): Promise<Permission> {
+  return { ...__state.permission };
+}
+
+export async function requestPermissionsAsync(writeOnly?: boolean, granular?: string[]): Promise<Permission> {
+  __state.requests.push({ writeOnly, granular });
+  const granted = __state.userAnswer === 'granted';
+  __state.permission = { granted, canAskAgain: !granted && __state.permission.canAskAgain, status: granted ? 'granted' : 'denied' };
+  return { ...__state.permission };
+}
+
+export class Asset {
+  constructor(readonly id: string) {}
+  static async create(filePath: string): Promise<Asset> {
+    if (__state.createError) throw __state.createError;
+    const bytes = __files.get(filePath);
+    if (!bytes) throw new Error(`no file at ${filePath}`);
+    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+    __state.stored.push({ name, bytes });
+    return new Asset(`ph://asset-${__state.stored.length}`);
+  }
+}

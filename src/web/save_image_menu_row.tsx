@@ -1,0 +1,20 @@
+// The one row of the picture popup that a long press opens: "保存图片到相册" centred in a
+// row of 50 units.
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dimens } from '../base/dimen_util';
+import { AppColors } from '../toolkit/theme';
+import { SAVE_IMAGE_TEXT } from '../util/image_util';
+
+export function saveImageMenuRow(): ReactElement {
+  return (
+    <View style={[styles.row, { height: Dimens.dp_50 }]} testID="save-image-menu-row">
+      <Text style={[styles.label, { fontSize: Dimens.dp_16 }]}>{SAVE_IMAGE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: AppColors.darkText },
+});
