@@ -44,6 +44,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.REQUEST_INSTALL_PACKAGES',
         'android.permission.POST_NOTIFICATIONS',
       ],
+      // Saving pictures only adds to the gallery: Android 10 and later need no permission
+      // for that, older versions the write permission the media library declares itself.
+      // Its read permissions are removed from the merged manifest.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.ACCESS_MEDIA_LOCATION',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [

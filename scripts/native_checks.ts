@@ -60,6 +60,19 @@ try {
   for (const permission of ['CAMERA', 'RECORD_AUDIO', 'REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS', 'INTERNET']) {
     check(manifest.includes(`android.permission.${permission}`), `AndroidManifest asks for ${permission}`);
   }
+  // Pictures are only added to the gallery: every read permission of the media library
+  // is removed from the merged manifest, none is asked for.
+  for (const permission of [
+    'READ_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+    'READ_MEDIA_AUDIO',
+    'READ_MEDIA_VISUAL_USER_SELECTED',
+    'ACCESS_MEDIA_LOCATION',
+  ]) {
+    const entries = [...manifest.matchAll(new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${permission}"[^>]*>`, 'g'))].map((m) => m[0]);
+    check(entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"')), `AndroidManifest removes ${permission} (add-only gallery access)`);
+  }
   check(/android:windowSoftInputMode="adjustPan"/.test(manifest), 'AndroidManifest: the page does not shrink for the keyboard');
   check(
     manifest.includes('android:name="com.vorlix.webview.PERMISSION_ORIGIN" android:value="http://127.0.0.1:8790"'),
@@ -72,6 +85,7 @@ try {
     ['NSCameraUsageDescription', /[\u4e00-\u9fff]/],
     ['NSMicrophoneUsageDescription', /[\u4e00-\u9fff]/],
     ['NSPhotoLibraryAddUsageDescription', /[\u4e00-\u9fff]/],
+    ['NSPhotoLibraryUsageDescription', /[\u4e00-\u9fff]/],
   ];
   for (const [key, chinese] of usage) {
     const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);

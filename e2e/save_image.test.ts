@@ -1,0 +1,95 @@
+// Long-pressing pictures of the demo site: a plain picture opens the save sheet, a
+// picture inside a link the one-row popup; saving downloads the picture in the preview.
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { PREVIEW_ORIGIN } from './env';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openPicturesPage(): Promise<{ page: Page; site: FrameLocator; errors: string[] }> {
+  const page = await newPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(PREVIEW_ORIGIN);
+  await page.getByRole('button', { name: '跳过' }).click();
+  const site = page.frameLocator('iframe[data-testid="site-web-view"], [data-testid="site-web-view"] iframe').first();
+  await site.getByTestId('home-heading').waitFor();
+  await site.getByTestId('link-pictures').click();
+  await site.getByTestId('pictures-heading').waitFor();
+  return { page, site, errors };
+}
+
+/** Holds a finger on the element's centre for 700 ms (the page's long press is 500 ms). */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('saving pictures of the site', () => {
+  it('a long press on a plain picture opens the sheet; "取消" closes it', async () => {
+    const { page, site, errors } = await openPicturesPage();
+    await longPress(page, site.getByTestId('picture-web'));
+    const sheet = page.getByTestId('image-select-sheet');
+    await sheet.waitFor();
+    expect(await page.getByTestId('save-image-menu-row').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'save-image-sheet');
+    await page.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('"保存图片到相册" downloads the picture and says "已成功保存到相册"', async () => {
+    const { page, site, errors } = await openPicturesPage();
+    await longPress(page, site.getByTestId('picture-web'));
+    await page.getByTestId('image-select-sheet').waitFor();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByText('保存图片到相册', { exact: true }).click()]);
+    expect(download.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
+    await page.getByText('已成功保存到相册', { exact: true }).waitFor();
+    await screenshot(page, 'save-image-success');
+    await expect(page.getByTestId('image-select-sheet').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a long press on a picture inside a link opens the one-row popup at the finger', async () => {
+    const { page, site, errors } = await openPicturesPage();
+    const picture = site.getByTestId('picture-in-link');
+    await longPress(page, picture);
+    const row = page.getByTestId('save-image-menu-row');
+    await row.waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'save-image-popup');
+    expect(await page.getByTestId('image-select-sheet').count()).toBe(0);
+    // The press did not follow the link.
+    await expect(site.getByTestId('pictures-heading').isVisible()).resolves.toBe(true);
+    const [download] = await Promise.all([page.waitForEvent('download'), row.click()]);
+    expect(download.suggestedFilename()).toMatch(/^\d{13}\.png$/);
+    await page.getByText('已成功保存到相册', { exact: true }).waitFor();
+    await row.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('the missing picture ends with "保存失败" and nothing is downloaded', async () => {
+    const { page, site } = await openPicturesPage();
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await longPress(page, site.getByTestId('picture-missing'));
+    await page.getByTestId('image-select-sheet').waitFor();
+    await page.getByText('保存图片到相册', { exact: true }).click();
+    await page.getByText('保存失败', { exact: true }).waitFor();
+    expect(downloads).toEqual([]);
+  });
+});
