@@ -25,7 +25,7 @@ async function openPicturesPage(): Promise<{ page: Page; site: FrameLocator; err
   return { page, site, errors };
 }
 
-/** Holds a finger on the element's centre for 700 ms (the page's long press is 500 ms). */
+/** Holds a finger on the element's centre past the browser's own long-press time (so the lift is no tap). */
 async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
@@ -33,7 +33,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(1300);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -48,6 +48,11 @@ describe('saving pictures of the site', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'save-image-sheet');
     await page.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // A tap beside the sheet closes it too.
+    await longPress(page, site.getByTestId('picture-web'));
+    await sheet.waitFor();
+    await page.touchscreen.tap(195, 150);
     await sheet.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });

@@ -4,9 +4,13 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import type { BuildContext } from '../toolkit/build_context';
 
+// react-native-web's TextInput.State has the older currentlyFocusedField() only.
+type FocusState = Partial<typeof TextInput.State> & { currentlyFocusedField?: () => unknown };
+
 export function dismissKeyboard(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  const state = TextInput.State as FocusState;
+  const focused = typeof state.currentlyFocusedInput === 'function' ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
+  if (focused) state.blurTextInput?.(focused as never);
 }
 
 export class KeyboardBack {

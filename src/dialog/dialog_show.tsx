@@ -5,6 +5,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BackRequestGuard } from '../toolkit/back_request_guard';
+import { ForeignClickGuard } from '../toolkit/foreign_click_guard';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import type { AppRoute } from '../toolkit/navigator';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
@@ -39,27 +40,30 @@ function DialogFrame({ barrierDismissible, useSafeArea, children }: DialogFrameP
     context.navigator.pop();
   };
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog-route">
-      <Pressable
-        testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={barrierDismissible ? onBarrierTap : undefined}
-        accessible={barrierDismissible}
-        accessibilityRole={barrierDismissible ? 'button' : undefined}
-        accessibilityLabel={barrierDismissible ? BARRIER_LABEL : undefined}
-      />
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          useSafeArea ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left } : null,
-        ]}
-        // Taps beside the content reach the barrier.
-        pointerEvents="box-none"
-        testID="dialog-content"
-      >
-        {children}
+    // The web preview needs this guard: see foreign_click_guard.web.
+    <ForeignClickGuard style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} testID="dialog-route">
+        <Pressable
+          testID="dialog-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={barrierDismissible ? onBarrierTap : undefined}
+          accessible={barrierDismissible}
+          accessibilityRole={barrierDismissible ? 'button' : undefined}
+          accessibilityLabel={barrierDismissible ? BARRIER_LABEL : undefined}
+        />
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            useSafeArea ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left } : null,
+          ]}
+          // Taps beside the content reach the barrier.
+          pointerEvents="box-none"
+          testID="dialog-content"
+        >
+          {children}
+        </View>
       </View>
-    </View>
+    </ForeignClickGuard>
   );
 }
 
