@@ -28,13 +28,18 @@ function cacheIsEmpty() {
   return __files.size === 0 && __folders.size === 0;
 }
 
+/** Every picture format the gallery takes, with the extension its file gets. */
+const PICTURES: [string, Uint8Array, string][] = [
+  ['PNG', PNG, 'png'],
+  ['JPEG', JPEG, 'jpg'],
+  ['GIF', GIF, 'gif'],
+  ['WebP', WEBP, 'webp'],
+  ['HEIC', HEIC, 'heic'],
+];
+
 describe('picture signatures', () => {
-  it.each([
-    ['PNG', PNG, 'png'],
-    ['JPEG', JPEG, 'jpg'],
-    ['GIF', GIF, 'gif'],
-    ['WebP', WEBP, 'webp'],
-    ['HEIC', HEIC, 'heic'],
+  it.each<[string, Uint8Array, string | null]>([
+    ...PICTURES,
     ['an HTML page', TEXT, null],
     ['no bytes', new Uint8Array(0), null],
     ['a cut-off PNG signature', PNG.slice(0, 4), null],
@@ -46,13 +51,7 @@ describe('picture signatures', () => {
 });
 
 describe('photo gallery (native)', () => {
-  it.each([
-    ['PNG', PNG, 'png'],
-    ['JPEG', JPEG, 'jpg'],
-    ['GIF', GIF, 'gif'],
-    ['WebP', WEBP, 'webp'],
-    ['HEIC', HEIC, 'heic'],
-  ])('stores %s bytes under the time-stamp name with their extension, then removes the cache copy', async (_what, bytes, extension) => {
+  it.each(PICTURES)('stores %s bytes under the time-stamp name with their extension, then removes the cache copy', async (_what, bytes, extension) => {
     const answer = await photoGallery.get().saveImage(bytes, 100, '1766200000123', false);
     expect(answer.isSuccess).toBe(true);
     expect(__state.stored).toEqual([{ name: `1766200000123.${extension}`, bytes }]);
