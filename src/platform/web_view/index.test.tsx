@@ -41,6 +41,12 @@ describe('PlatformWebView (native)', () => {
     expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__ && Platform.OS === 'android');
   });
 
+  it("leaves camera and microphone requests to the component's default, which asks the user (iOS)", () => {
+    const { fake } = mount();
+    // The library's default; its same-host grant would say yes without asking to any page shown.
+    expect(fake.props?.mediaCapturePermissionGrantType ?? 'prompt').toBe('prompt');
+  });
+
   it('cancels a navigation whose policy handler throws, and reports the fault', () => {
     const reporter = new FakeUncaughtErrorReporter();
     uncaughtErrorReporter.install(reporter);
