@@ -11,6 +11,7 @@ import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
 import type { AppRoute, NavigatorHandle } from './navigator';
 import { routeObserver } from './route_observer';
+import { appTheme } from './theme';
 
 type StackParams = { page: { routeKey: string }; modal: { routeKey: string } };
 
@@ -120,7 +121,8 @@ export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactEleme
   }, [initialRoute]);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedRoutes} onReady={settleRemovedRoutes}>
-      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+      {/* The title also names the web preview's tab: the app's title on every screen, not a screen's name. */}
+      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false, title: appTheme.title }}>
         <Stack.Screen
           name="page"
           component={RouteHost}
