@@ -5,7 +5,6 @@ import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
 import { REISSUE_LIMIT } from './native_session';
-import { SCRIPT_TIMEOUT_MS } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
 
 const HOME = 'https://shop.example/';
@@ -160,12 +159,17 @@ describe('PlatformWebView (native)', () => {
       await expect(run).rejects.toMatchObject({ reason: 'threw' });
     });
 
-    it('rejects when the page never answers', async () => {
+    it('rejects when the page has not answered within 5 s, not before', async () => {
       jest.useFakeTimers();
       try {
         const { controller } = mount();
         const run = controller.evaluateJavascript('1');
-        jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+        const settled = jest.fn();
+        run.then(settled, settled);
+        jest.advanceTimersByTime(4999);
+        await Promise.resolve();
+        expect(settled).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
         await expect(run).rejects.toMatchObject({ reason: 'timeout' });
       } finally {
         jest.useRealTimers();

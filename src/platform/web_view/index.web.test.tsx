@@ -2,7 +2,6 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS } from './index.web';
 import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
-import { SCRIPT_TIMEOUT_MS } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
 
 const HOME = 'http://127.0.0.1:8790/';
@@ -143,13 +142,18 @@ describe('PlatformWebView (web preview)', () => {
     await expect(failing).rejects.toMatchObject({ reason: 'threw', message: 'boom is not defined' });
   });
 
-  it('rejects a script a page without the bridge never answers, and one cut off by a new document', async () => {
+  it('rejects a script a page without the bridge has not answered within 5 s, and one cut off by a new document', async () => {
     jest.useFakeTimers();
     try {
       const { frame, controller, fromFrame } = mount();
       jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
       const silent = controller.evaluateJavascript('1');
-      jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+      const settled = jest.fn();
+      silent.then(settled, settled);
+      jest.advanceTimersByTime(4999);
+      await Promise.resolve();
+      expect(settled).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
       await expect(silent).rejects.toMatchObject({ reason: 'timeout' });
       const cut = controller.evaluateJavascript('1');
       fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/other', status: 200, statusText: '' });
