@@ -252,6 +252,35 @@ describe('PlatformWebView (native)', () => {
     expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['zero', 0],
+    ['negative', -1.5],
+    // A page's NaN or Infinity reaches the app as null (JSON has neither).
+    ['not a number', NaN],
+    ['infinite', Infinity],
+    ['a text', '2'],
+  ])('refuses a long press report whose zoom is %s', async (_name, zoom) => {
+    const onLongPressHitTest = jest.fn();
+    const onLongPressStart = jest.fn();
+    const { fake } = mount({ onLongPressHitTest, onLongPressStart });
+    fake.windowOrigin = { x: 0, y: 90 };
+    const press = {
+      token: tokenOf(fake),
+      kind: 'longPress',
+      x: 60,
+      y: 45,
+      offsetX: 10,
+      offsetY: 5,
+      element: { imageSrc: 'https://i.example/a.png', href: null, editable: false },
+    };
+    await act(async () => fake.message(JSON.stringify({ ...press, zoom })));
+    expect(onLongPressHitTest).not.toHaveBeenCalled();
+    expect(onLongPressStart).not.toHaveBeenCalled();
+    // The same report with a small positive zoom is taken.
+    await act(async () => fake.message(JSON.stringify({ ...press, zoom: 0.5 })));
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 25, y: 20 }, global: { x: 25, y: 110 } });
+  });
+
   it('offers page navigations with the frame flag and answers synchronously', () => {
     const answers: Record<string, 'allow' | 'cancel'> = { 'https://shop.example/ok': 'allow' };
     const policy = jest.fn((_c: WebViewController, action: { url: string }) => answers[action.url] ?? 'cancel');

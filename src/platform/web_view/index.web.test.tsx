@@ -90,6 +90,23 @@ describe('PlatformWebView (web preview)', () => {
     ]);
   });
 
+  it.each([
+    [0, false],
+    [200, false],
+    [304, false],
+    [399, false],
+    [400, true],
+    [404, true],
+    [500, true],
+    [599, true],
+  ])('reports a document answering %d as an HTTP error: %s', (status, isError) => {
+    const onReceivedHttpError = jest.fn();
+    const { fromFrame } = mount({ onReceivedHttpError });
+    const url = 'http://127.0.0.1:8790/p';
+    fromFrame({ kind: 'document', url, status, statusText: '状态' });
+    expect(onReceivedHttpError.mock.calls.map((c) => c.slice(1))).toEqual(isError ? [[url, status, '状态']] : []);
+  });
+
   it('offers page link navigations to the policy and keeps its own history', async () => {
     const answers = new Map([['http://127.0.0.1:8790/b', 'allow' as const]]);
     const policy = jest.fn((_c: WebViewController, a: { url: string }) => answers.get(a.url) ?? 'cancel');
