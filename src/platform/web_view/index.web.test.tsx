@@ -10,9 +10,21 @@ const HOME = 'http://127.0.0.1:8790/';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const roots: Root[] = [];
 
-afterEach(() => {
+// Script calls the tests started. A call still pending when an assertion fails is
+// rejected as its web view unmounts; handled from the start and awaited here, that
+// rejection cannot crash the run, and the failure reads as the assertion that failed.
+const scriptCalls: Promise<unknown>[] = [];
+
+function track<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => undefined);
+  scriptCalls.push(call);
+  return call;
+}
+
+afterEach(async () => {
   for (const root of roots.splice(0)) act(() => root.unmount());
   document.body.innerHTML = '';
+  await Promise.allSettled(scriptCalls.splice(0));
 });
 
 function render(element: React.ReactElement) {
@@ -143,7 +155,7 @@ describe('PlatformWebView (web preview)', () => {
   it('runs scripts through the bridge, addressed to the shown page origin', async () => {
     const { frame, controller, fromFrame } = mount();
     const post = jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
-    const run = controller.evaluateJavascript('document.title');
+    const run = track(controller.evaluateJavascript('document.title'));
     expect(post).toHaveBeenCalledTimes(1);
     const [text, origin] = post.mock.calls[0] as unknown as [string, string];
     expect(origin).toBe('http://127.0.0.1:8790');
@@ -153,7 +165,7 @@ describe('PlatformWebView (web preview)', () => {
     fromFrame({ kind: 'result', id: command.id, ok: true, value: '首页' });
     await expect(run).resolves.toBe('首页');
 
-    const failing = controller.evaluateJavascript('boom()');
+    const failing = track(controller.evaluateJavascript('boom()'));
     const failed = JSON.parse((post.mock.calls[1] as unknown as [string])[0]);
     fromFrame({ kind: 'result', id: failed.id, ok: false, error: 'boom is not defined' });
     await expect(failing).rejects.toMatchObject({ reason: 'threw', message: 'boom is not defined' });
@@ -164,7 +176,7 @@ describe('PlatformWebView (web preview)', () => {
     try {
       const { frame, controller, fromFrame } = mount();
       jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
-      const silent = controller.evaluateJavascript('1');
+      const silent = track(controller.evaluateJavascript('1'));
       const settled = jest.fn();
       silent.then(settled, settled);
       jest.advanceTimersByTime(4999);
@@ -172,7 +184,7 @@ describe('PlatformWebView (web preview)', () => {
       expect(settled).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       await expect(silent).rejects.toMatchObject({ reason: 'timeout' });
-      const cut = controller.evaluateJavascript('1');
+      const cut = track(controller.evaluateJavascript('1'));
       fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/other', status: 200, statusText: '' });
       await expect(cut).rejects.toMatchObject({ reason: 'newDocument' });
     } finally {
