@@ -61,6 +61,22 @@ describe('page transition', () => {
     expect(pop[3]).toBeCloseTo(0.2, 2);
   });
 
+  // The whole set: an option added, dropped or switched (the iOS edge swipe above all,
+  // which the app's own transition replaces) fails here.
+  it.each(['android', 'ios'])('gives page routes exactly the app transition and nothing of the platform on %s', (os) => {
+    expect(MyPageTransitionsBuilder.pageOptions(os)).toStrictEqual({
+      headerShown: false,
+      gestureEnabled: false,
+      cardOverlayEnabled: false,
+      cardShadowEnabled: false,
+      transitionSpec: {
+        open: { animation: 'timing', config: expect.objectContaining({ duration: 300 }) },
+        close: { animation: 'timing', config: expect.objectContaining({ duration: 300 }) },
+      },
+      cardStyleInterpolator: expect.any(Function),
+    });
+  });
+
   it('keeps the default transition elsewhere', () => {
     expect(MyPageTransitionsBuilder.pageOptions('web')).toEqual({ headerShown: false });
   });

@@ -5,7 +5,7 @@
 // gone from the navigation state.
 import { createNavigationContainerRef, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
@@ -27,6 +27,18 @@ const liveRoutes = new Map<string, LiveRoute>();
 let nextRouteKey = 0;
 
 const navigationRef = createNavigationContainerRef<StackParams>();
+
+/**
+ * Pushes made before the container is ready (e.g. from the first page's mount effect,
+ * which runs before the container's own): the container would drop them, and their
+ * promises would never settle. They are dispatched once it is ready.
+ */
+const pushesBeforeReady: (() => void)[] = [];
+
+function onContainerReady(): void {
+  for (const dispatch of pushesBeforeReady.splice(0)) dispatch();
+  settleRemovedRoutes();
+}
 
 function stackRouteKeys(): string[] {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -63,7 +75,9 @@ function settleRemovedRoutes(): void {
 export const rootNavigator: NavigatorHandle = {
   push<R>(route: AppRoute): Promise<R | undefined> {
     const { key, done } = register(route);
-    navigationRef.dispatch(StackActions.push(route.kind === 'page' ? 'page' : 'modal', { routeKey: key }));
+    const dispatch = () => navigationRef.dispatch(StackActions.push(route.kind === 'page' ? 'page' : 'modal', { routeKey: key }));
+    if (navigationRef.isReady()) dispatch();
+    else pushesBeforeReady.push(dispatch);
     return done as Promise<R | undefined>;
   },
   pop(result?: unknown) {
@@ -119,8 +133,10 @@ export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactEleme
     const { key } = register(initialRoute);
     return { routeKey: key };
   }, [initialRoute]);
+  // Pushes still waiting belong to this stack only.
+  useEffect(() => () => void pushesBeforeReady.splice(0), []);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedRoutes} onReady={settleRemovedRoutes}>
+    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedRoutes} onReady={onContainerReady}>
       {/* The title also names the web preview's tab: the app's title on every screen, not a screen's name. */}
       <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false, title: appTheme.title }}>
         <Stack.Screen

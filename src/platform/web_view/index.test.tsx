@@ -5,7 +5,6 @@ import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
 import { LOAD_PASS_MS, REISSUE_LIMIT } from './native_session';
-import { SCRIPT_TIMEOUT_MS } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
 
 const HOME = 'https://shop.example/';
@@ -216,12 +215,17 @@ describe('PlatformWebView (native)', () => {
       await expect(run).rejects.toMatchObject({ reason: 'threw' });
     });
 
-    it('rejects when the page never answers', async () => {
+    it('rejects when the page has not answered within 5 s, not before', async () => {
       jest.useFakeTimers();
       try {
         const { controller } = mount();
         const run = controller.evaluateJavascript('1');
-        jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+        const settled = jest.fn();
+        run.then(settled, settled);
+        jest.advanceTimersByTime(4999);
+        await Promise.resolve();
+        expect(settled).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
         await expect(run).rejects.toMatchObject({ reason: 'timeout' });
       } finally {
         jest.useRealTimers();
@@ -302,6 +306,35 @@ describe('PlatformWebView (native)', () => {
     // A page without the token cannot fake presses.
     await act(async () => fake.message(JSON.stringify({ ...press, token: undefined })));
     expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['zero', 0],
+    ['negative', -1.5],
+    // A page's NaN or Infinity reaches the app as null (JSON has neither).
+    ['not a number', NaN],
+    ['infinite', Infinity],
+    ['a text', '2'],
+  ])('refuses a long press report whose zoom is %s', async (_name, zoom) => {
+    const onLongPressHitTest = jest.fn();
+    const onLongPressStart = jest.fn();
+    const { fake } = mount({ onLongPressHitTest, onLongPressStart });
+    fake.windowOrigin = { x: 0, y: 90 };
+    const press = {
+      token: tokenOf(fake),
+      kind: 'longPress',
+      x: 60,
+      y: 45,
+      offsetX: 10,
+      offsetY: 5,
+      element: { imageSrc: 'https://i.example/a.png', href: null, editable: false },
+    };
+    await act(async () => fake.message(JSON.stringify({ ...press, zoom })));
+    expect(onLongPressHitTest).not.toHaveBeenCalled();
+    expect(onLongPressStart).not.toHaveBeenCalled();
+    // The same report with a small positive zoom is taken.
+    await act(async () => fake.message(JSON.stringify({ ...press, zoom: 0.5 })));
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 25, y: 20 }, global: { x: 25, y: 110 } });
   });
 
   it('offers page navigations with the frame flag and answers synchronously', () => {
