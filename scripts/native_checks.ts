@@ -76,9 +76,11 @@ function checkLaunchAndIcons(copy: string, manifest: string) {
   check(storyboard.includes('SplashScreenLogo') && storyboard.includes('SplashScreenBackground'), 'iOS launch screen shows the mark on its colour');
   const iosColour = read(join(copy, 'ios/Vorlix/Images.xcassets/SplashScreenBackground.colorset/Contents.json'));
   const rgb = [1, 3, 5].map((i) => parseInt(LAUNCH_SCREEN.backgroundColor.slice(i, i + 2), 16) / 255);
-  const components = /"red"\s*:\s*"([\d.]+)"[\s\S]*"green"\s*:\s*"([\d.]+)"[\s\S]*"blue"\s*:\s*"([\d.]+)"/.exec(iosColour);
+  // Contents.json of the colour set: components as fractions ("0.471") or 0..255.
+  const components = iosColour ? (JSON.parse(iosColour) as { colors: { color: { components: Record<string, string> } }[] }).colors[0]?.color.components : undefined;
+  const fraction = (value: string | undefined) => (value === undefined ? NaN : value.includes('.') ? Number(value) : Number(value) / 255);
   check(
-    components !== null && components.slice(1).every((c, i) => Math.abs(Number(c) - rgb[i]) < 0.005),
+    components !== undefined && ['red', 'green', 'blue'].every((c, i) => Math.abs(fraction(components[c]) - rgb[i]) < 0.005),
     `iOS launch screen colour is ${LAUNCH_SCREEN.backgroundColor}`,
   );
 }
