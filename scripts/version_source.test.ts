@@ -2,6 +2,7 @@
 // else that carries them is derived, and this fails when one of them disagrees.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import YAML from 'yaml';
 import { parseAppVersion, packageManifestYaml, readAppVersion } from '../src/config/app_version';
 import { PACKAGE_MANIFEST_PATH } from './sync_version';
 
@@ -38,7 +39,7 @@ describe('one version source', () => {
 
   it('writes the manifest that the app reads the iOS build number from', () => {
     const text = packageManifestYaml({ versionName: '2.10.0', buildNumber: 210 });
-    expect(text).toContain('\nversion: 2.10.0+210\n');
-    expect(readFileSync(join(__dirname, '..', 'app_version.json'), 'utf8')).toMatch(/"buildNumber": \d+/);
+    expect(YAML.parse(text)).toEqual({ name: 'vorlix', version: '2.10.0+210' });
+    expect(JSON.parse(readFileSync(join(__dirname, '..', 'app_version.json'), 'utf8'))).toEqual(readAppVersion());
   });
 });
