@@ -2,10 +2,17 @@
 // to the embedded demo site so a fresh checkout runs. A release build refuses to build
 // without real https origins and analytics keys.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readAppVersion } from './src/config/app_version';
 import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/config/build_settings';
+
+// The native launch screen shows what the welcome picture starts with: its colour around
+// the centred mark, and the mark itself at the size a phone shows it (80 of 390 units).
+export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/splash_mark.png', imageWidth: 80 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
+  // Version name and build number come from app_version.json only.
+  const appVersion = readAppVersion();
   if (isReleaseBuild(process.env)) {
     const problems = releaseProblems(settings, process.env);
     if (problems.length > 0) {
@@ -16,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Vorlix',
     slug: 'vorlix',
-    version: '1.0.0',
+    version: appVersion.versionName,
     orientation: 'portrait',
     icon: './images/ic_launcher.png',
     userInterfaceStyle: 'light',
@@ -24,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vorlix',
     ios: {
       bundleIdentifier: 'com.vorlix.app',
-      buildNumber: '1',
+      buildNumber: String(appVersion.buildNumber),
       supportsTablet: true,
       infoPlist: {
         NSCameraUsageDescription: '扫一扫需要使用相机',
@@ -35,7 +42,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.vorlix.app',
-      versionCode: 1,
+      versionCode: appVersion.buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './images/ic_launcher_foreground.png',
+        backgroundImage: './images/ic_launcher_background.png',
+        monochromeImage: './images/ic_launcher_foreground.png',
+      },
       // The page frame does not shrink when the keyboard shows.
       softwareKeyboardLayoutMode: 'pan',
       permissions: [
@@ -49,7 +61,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-asset',
       // Edge to edge without the navigation bar's contrast scrim (a transparent divider).
-      ['expo-navigation-bar', { enforceContrast: false }],
+      // Dark navigation bar buttons from the first frame.
+      ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
+      // Listed before expo-splash-screen so that its style change runs after the launch
+      // screen's theme exists (config mods run last-listed first).
+      './plugins/with_launch_bar_style',
+      ['expo-splash-screen', { ...LAUNCH_SCREEN, resizeMode: 'contain' }],
+      // The update download's small notification icon: a white mark, tinted with the accent.
+      ['expo-notifications', { icon: './images/notification_icon.png', color: '#5F50FF' }],
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],
