@@ -4,9 +4,13 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import type { BuildContext } from '../toolkit/build_context';
 
+type TextInputState = typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+
 export function dismissKeyboard(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  const state = TextInput.State as TextInputState;
+  // react-native-web has no currentlyFocusedInput; its query is currentlyFocusedField.
+  const focused = typeof state.currentlyFocusedInput === 'function' ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
+  if (focused) state.blurTextInput(focused as Parameters<typeof state.blurTextInput>[0]);
 }
 
 export class KeyboardBack {
