@@ -4,6 +4,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/config/build_settings';
 
+/** Why the app asks for the camera: scanning codes ("扫一扫"), and pages of the site. */
+export const CAMERA_USAGE = '扫一扫需要使用相机';
+const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
   if (isReleaseBuild(process.env)) {
@@ -27,8 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: '1',
       supportsTablet: true,
       infoPlist: {
-        NSCameraUsageDescription: '扫一扫需要使用相机',
-        NSMicrophoneUsageDescription: '网页中的音视频功能需要使用麦克风',
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
         NSPhotoLibraryUsageDescription: '保存图片需要访问相册',
       },
@@ -50,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       // Edge to edge without the navigation bar's contrast scrim (a transparent divider).
       ['expo-navigation-bar', { enforceContrast: false }],
+      // The code scanner's camera; the same texts, or the plugin would write its English defaults.
+      ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: MICROPHONE_USAGE, recordAudioAndroid: true }],
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CAMERA_USAGE } from '../app.config';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -64,6 +65,9 @@ try {
     const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);
     check(match !== null && chinese.test(match[1]), `Info.plist ${key} in Chinese`);
   }
+  // The camera plugin writes its own English text unless given ours.
+  const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
+  check(camera?.[1] === CAMERA_USAGE, `Info.plist camera usage text is "${CAMERA_USAGE}" (found "${camera?.[1] ?? ''}")`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

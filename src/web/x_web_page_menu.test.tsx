@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
@@ -12,7 +12,7 @@ import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
-import { FakeWebViewController, installFakeNativeWebView } from '../platform/web_view/fake';
+import { FakeWebViewController, installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
 import { RouteStack } from '../toolkit/route_stack';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
@@ -258,8 +258,8 @@ describe('the page menu', () => {
 });
 
 describe('the page below an open menu', () => {
-  it('is not rendered again while a menu opens and closes, and its web view stays mounted', async () => {
-    jest.useFakeTimers();
+  /** The main page as the bottom route of the app's real navigation stack. */
+  async function renderOnStack() {
     fakes();
     // Host views of the Jest renderer measure nothing by themselves: the route host's
     // box is the whole screen.
@@ -274,26 +274,66 @@ describe('the page below an open menu', () => {
     );
     await settle();
     expect(fake.mounts).toBe(1);
-    const titleBar = jest.spyOn(XWebWidget.prototype, '_titleBar');
-    const webView = jest.spyOn(XWebWidget.prototype, '_webviewWidget');
-    const nativeRenders = jest.spyOn(fake, 'attach');
+    const renders = {
+      titleBar: jest.spyOn(XWebWidget.prototype, '_titleBar'),
+      webView: jest.spyOn(XWebWidget.prototype, '_webviewWidget'),
+      native: jest.spyOn(fake, 'attach'),
+    };
+    return { fake, renders, done: () => nativeMethods.measureInWindow.mockReset() };
+  }
 
+  async function openMenuOnStack() {
     fireEvent(screen.getByLabelText('更多'), 'pressIn');
     await settle();
     act(() => jest.advanceTimersByTime(700));
-    expect(screen.getByTestId('popup-menu-route')).toBeTruthy();
     expect(screen.getByTestId('popup-menu-placement')).toBeTruthy();
+  }
+
+  function expectPageUntouched(fake: FakeNativeWebView, renders: Record<string, jest.SpyInstance>) {
+    for (const spy of Object.values(renders)) expect(spy).not.toHaveBeenCalled();
+    expect(fake.mounts).toBe(1);
+    expect(screen.getByTestId('fake-native-web-view')).toBeTruthy();
+  }
+
+  it('is not rendered again while a menu opens and closes, and its web view stays mounted', async () => {
+    jest.useFakeTimers();
+    const { fake, renders, done } = await renderOnStack();
+    await openMenuOnStack();
     fireEvent.press(screen.getByTestId('popup-menu-barrier'));
     await settle();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('popup-menu-route')).toBeNull();
-
-    expect(titleBar).not.toHaveBeenCalled();
-    expect(webView).not.toHaveBeenCalled();
-    expect(nativeRenders).not.toHaveBeenCalled();
-    expect(fake.mounts).toBe(1);
-    expect(screen.getByTestId('fake-native-web-view')).toBeTruthy();
-    nativeMethods.measureInWindow.mockReset();
+    expectPageUntouched(fake, renders);
+    done();
     jest.useRealTimers();
   });
+
+  if (Platform.OS === 'android') {
+    it('closes the menu on the back key, and comes back unchanged from "关于Vorlix" on the back key', async () => {
+      jest.useFakeTimers();
+      const { fake, renders, done } = await renderOnStack();
+      await openMenuOnStack();
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('popup-menu-route')).toBeNull();
+      // The back key closed the menu only; the web view was not asked to go back.
+      expect(fake.backs).toBe(0);
+
+      await openMenuOnStack();
+      fireEvent.press(screen.getByText('关于Vorlix'));
+      await settle();
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByTestId('other-page')).toBeTruthy();
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByTestId('other-page')).toBeNull();
+      expect(fake.backs).toBe(0);
+      expectPageUntouched(fake, renders);
+      expect(screen.getByTestId('title-bar')).toBeTruthy();
+      done();
+      jest.useRealTimers();
+    });
+  }
 });
