@@ -16,7 +16,8 @@ import { FakeWebViewController, installFakeNativeWebView, type FakeNativeWebView
 import { RouteStack } from '../toolkit/route_stack';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext, renderWithContext } from '../toolkit/testing/render_with_context';
+import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { renderMainPage } from './testing/render_main_page';
 import { navigationTheme } from '../toolkit/theme';
 import { XWebWidget } from './x_web_page';
 import { COPIED_TOAST, HELP_URL, SCAN_OPTIONS, XWebWidgetVM } from './x_web_page_vm';
@@ -188,18 +189,6 @@ function menuSequence(): string[] {
   return screen.getByTestId('popup-menu').children.map((child) =>
     typeof child !== 'string' && child.props.testID === 'popup-menu-divider' ? '—' : textOf(child),
   );
-}
-
-function renderMainPage() {
-  const fake = installFakeNativeWebView();
-  let vm: XWebWidgetVM | null = null;
-  const create = XWebWidget.prototype.create;
-  jest.spyOn(XWebWidget.prototype, 'create').mockImplementation(function (this: XWebWidget, context) {
-    vm = create.call(this, context);
-    return vm;
-  });
-  const view = renderWithContext(<XWebWidget title="Vorlix" url={HOME} />);
-  return { fake, view, vm: vm as unknown as XWebWidgetVM };
 }
 
 describe('the page menu', () => {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import type { ComponentProps } from 'react';
-import { SCAN_OPTIONS } from '../../web/x_web_page_vm';
-import { MemoryNavigator } from '../../toolkit/testing/memory_navigator';
 import { ALL_BARCODE_TYPES } from './camera_barcode_types';
-import { barcodeScanner, type ScanResult } from './index';
+import { barcodeScanner } from './index';
+import { startScanFor } from './testing';
 
 // The camera library's native view does not exist under Jest: a stand-in that keeps its props.
 const mockCameraProps: Record<string, unknown>[] = [];
@@ -27,22 +26,10 @@ async function settle() {
   });
 }
 
-/** Starts a scan and shows the scanner page the way the stack would. */
 async function startScan() {
-  const navigator = new MemoryNavigator();
-  let result: ScanResult | null = null;
-  void barcodeScanner
-    .get()
-    .scan(navigator, SCAN_OPTIONS)
-    .then((r) => {
-      result = r;
-    });
-  const route = navigator.top;
-  if (!route) throw new Error('no scanner page pushed');
-  expect(route.kind).toBe('page');
-  render(route.build());
-  await settle();
-  return { navigator, result: () => result as ScanResult | null };
+  const started = await startScanFor(barcodeScanner.get(), render, settle);
+  expect(started.pushed?.kind).toBe('page');
+  return started;
 }
 
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MemoryNavigator } from '../../toolkit/testing/memory_navigator';
-import { SCAN_OPTIONS } from '../../web/x_web_page_vm';
-import { barcodeScanner, DETECT_INTERVAL_MS, type ScanResult } from './index.web';
+import { barcodeScanner, DETECT_INTERVAL_MS } from './index.web';
+import { startScanFor } from './testing';
 
 type Global = Record<string, unknown>;
 
@@ -63,21 +62,7 @@ async function settle() {
   });
 }
 
-async function startScan() {
-  const navigator = new MemoryNavigator();
-  let result: ScanResult | null = null;
-  void barcodeScanner
-    .get()
-    .scan(navigator, SCAN_OPTIONS)
-    .then((r) => {
-      result = r;
-    });
-  await settle();
-  const route = navigator.top;
-  if (route) render(route.build());
-  await settle();
-  return { navigator, result: () => result as ScanResult | null };
-}
+const startScan = () => startScanFor(barcodeScanner.get(), render, settle);
 
 beforeAll(() => {
   // jsdom plays no media: the preview counts as showing frames.
