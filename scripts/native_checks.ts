@@ -1,8 +1,9 @@
-// Checks of the native builds that need no Android SDK or Xcode: the Hermes bundles of
-// both platforms export, and `expo prebuild` generates projects whose manifest and
-// Info.plist carry the permissions and Chinese usage texts the app needs. Prebuild
+// Checks of the native builds that need no Android SDK or Xcode: every installed package
+// the Expo SDK pins is at the version its `bundledNativeModules.json` names, the Hermes
+// bundles of both platforms export, and `expo prebuild` generates projects whose manifest
+// and Info.plist carry the permissions and Chinese usage texts the app needs. Prebuild
 // runs in a temporary copy, so the checkout stays a managed project.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,8 +24,18 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+// What the prebuild copy leaves out. The temporary folder may itself lie inside the
+// checkout (`.tmp/`), so the checkout is copied entry by entry, never as one tree.
+const NOT_COPIED = /(^|\/)(node_modules|\.git|\.tmp|dist|e2e\/\.build|bench-out|android|ios)$/;
+
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
+  // 0. Native package versions: offline, `expo install --check` compares what is installed
+  // with the expo package's bundledNativeModules.json and exits non-zero on a mismatch.
+  const versions = spawnSync('npx', ['expo', 'install', '--check'], { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  process.stdout.write(versions.stdout + versions.stderr);
+  check(versions.status === 0, 'installed packages match the versions the Expo SDK names');
+
   // 1. Android and iOS bundles.
   const out = join(work, 'export');
   execFileSync('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], { cwd: root, env, stdio: 'inherit' });
@@ -36,10 +47,12 @@ try {
 
   // 2. Prebuild into a copy of the project.
   const copy = join(work, 'project');
-  cpSync(root, copy, {
-    recursive: true,
-    filter: (src) => !/(^|\/)(node_modules|\.git|dist|e2e\/\.build|bench-out|android|ios)$/.test(src.slice(root.length)),
-  });
+  for (const entry of readdirSync(root).filter((name) => !NOT_COPIED.test(name))) {
+    cpSync(join(root, entry), join(copy, entry), {
+      recursive: true,
+      filter: (src) => !NOT_COPIED.test(src.slice(root.length)),
+    });
+  }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], { cwd: copy, env, stdio: 'inherit' });
 

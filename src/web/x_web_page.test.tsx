@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
@@ -67,6 +68,19 @@ describe('main web page', () => {
     expect(bar()).toBeNull();
     act(() => fake.progress(0.1, HOME));
     expect(bar()?.props.accessibilityValue).toMatchObject({ now: 10 });
+  });
+
+  it.each([
+    [0, '0%'],
+    [40, '40%'],
+    [99, '99%'],
+  ])('draws a 1-unit bar at %d %% with the blue fill %s of the width', (percent, width) => {
+    const { fake } = renderPage();
+    act(() => fake.progress(percent / 100, COURSE));
+    const track = screen.getByTestId('page-progress');
+    expect(StyleSheet.flatten(track.props.style)).toMatchObject({ height: 1 });
+    const fill = track.children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(fill.props.style)).toMatchObject({ backgroundColor: '#03A9F4', width, height: '100%' });
   });
 
   it('re-renders only the progress bar on a progress tick', () => {
