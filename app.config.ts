@@ -9,6 +9,10 @@ import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/con
 // the centred mark, and the mark itself at the size a phone shows it (80 of 390 units).
 export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/splash_mark.png', imageWidth: 80 };
 
+/** Why the app asks for the camera: scanning codes ("扫一扫"), and pages of the site. */
+export const CAMERA_USAGE = '扫一扫需要使用相机';
+const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
   // Version name and build number come from app_version.json only.
@@ -34,8 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: String(appVersion.buildNumber),
       supportsTablet: true,
       infoPlist: {
-        NSCameraUsageDescription: '扫一扫需要使用相机',
-        NSMicrophoneUsageDescription: '网页中的音视频功能需要使用麦克风',
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
         NSPhotoLibraryUsageDescription: '保存图片需要访问相册',
       },
@@ -69,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { ...LAUNCH_SCREEN, resizeMode: 'contain' }],
       // The update download's small notification icon: a white mark, tinted with the accent.
       ['expo-notifications', { icon: './images/notification_icon.png', color: '#5F50FF' }],
+      // The code scanner's camera; the same texts, or the plugin would write its English defaults.
+      ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: MICROPHONE_USAGE, recordAudioAndroid: true }],
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],

@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LAUNCH_SCREEN } from '../app.config';
+import { CAMERA_USAGE, LAUNCH_SCREEN } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 
 const root = join(__dirname, '..');
@@ -157,6 +157,9 @@ try {
     check(match !== null && chinese.test(match[1]), `Info.plist ${key} in Chinese`);
   }
   checkVersions(copy, plist);
+  // The camera plugin writes its own English text unless given ours.
+  const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
+  check(camera?.[1] === CAMERA_USAGE, `Info.plist camera usage text is "${CAMERA_USAGE}" (found "${camera?.[1] ?? ''}")`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

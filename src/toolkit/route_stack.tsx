@@ -4,16 +4,16 @@
 // not serialisable params; a push resolves with the pop() result once the route is
 // gone from the navigation state.
 import { createNavigationContainerRef, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
-import type { AppRoute, NavigatorHandle } from './navigator';
+import type { AppRoute, NavigatorHandle, RouteTransition } from './navigator';
 import { routeObserver } from './route_observer';
 import { appTheme } from './theme';
 
-type StackParams = { page: { routeKey: string }; modal: { routeKey: string } };
+type StackParams = { page: { routeKey: string }; modal: { routeKey: string; transition?: RouteTransition } };
 
 interface LiveRoute {
   route: AppRoute;
@@ -75,7 +75,14 @@ function settleRemovedRoutes(): void {
 export const rootNavigator: NavigatorHandle = {
   push<R>(route: AppRoute): Promise<R | undefined> {
     const { key, done } = register(route);
-    const dispatch = () => navigationRef.dispatch(StackActions.push(route.kind === 'page' ? 'page' : 'modal', { routeKey: key }));
+    // The transition travels with the stack's route (plain numbers), so a closing route
+    // keeps it after its registry entry has been settled.
+    const dispatch = () =>
+      navigationRef.dispatch(
+        route.kind === 'page'
+          ? StackActions.push('page', { routeKey: key })
+          : StackActions.push('modal', { routeKey: key, transition: route.transition }),
+      );
     if (navigationRef.isReady()) dispatch();
     else pushesBeforeReady.push(dispatch);
     return done as Promise<R | undefined>;
@@ -123,6 +130,25 @@ function RouteHost({ route }: StackScreenProps<StackParams>): ReactElement | nul
   );
 }
 
+const TRANSPARENT_BASE: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+};
+
+/** Stack options of a transparent route: the stack's fade, or the route's own timing. */
+export function transparentRouteOptions(transition: RouteTransition | undefined): StackNavigationOptions {
+  if (transition === undefined) return { ...TRANSPARENT_BASE, animation: 'fade' };
+  const timing = { animation: 'timing' as const, config: { duration: transition.duration } };
+  return {
+    ...TRANSPARENT_BASE,
+    gestureEnabled: false,
+    transitionSpec: { open: timing, close: timing },
+    cardStyleInterpolator: transition.fade ? CardStyleInterpolators.forFadeFromCenter : CardStyleInterpolators.forNoAnimation,
+  };
+}
+
 export interface RouteStackProps {
   initialRoute: AppRoute;
   theme: Theme;
@@ -150,13 +176,7 @@ export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactEleme
           name="modal"
           component={RouteHost}
           getId={({ params }) => params?.routeKey}
-          options={{
-            presentation: 'transparentModal',
-            headerShown: false,
-            cardStyle: { backgroundColor: 'transparent' },
-            cardOverlayEnabled: false,
-            animation: 'fade',
-          }}
+          options={({ route }) => transparentRouteOptions(route.params.transition)}
         />
       </Stack.Navigator>
     </NavigationContainer>

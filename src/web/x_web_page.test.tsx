@@ -5,28 +5,18 @@ import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
+import type { FakeNativeWebView } from '../platform/web_view/fake';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { renderMainPage } from './testing/render_main_page';
 import { XWebWidget } from './x_web_page';
-import { XWebWidgetVM } from './x_web_page_vm';
 
 const HOME = settings.siteHome;
 const COURSE = `${settings.siteRoot}course/1`;
 
 function renderPage() {
-  const fake = installFakeNativeWebView();
   const launcher = new FakeUrlLauncher();
   urlLauncher.install(launcher);
-  let vm: XWebWidgetVM | null = null;
-  const create = XWebWidget.prototype.create;
-  jest.spyOn(XWebWidget.prototype, 'create').mockImplementation(function (this: XWebWidget, context) {
-    vm = create.call(this, context);
-    return vm;
-  });
-  const view = renderWithContext(<XWebWidget title="Vorlix" url={HOME} />);
-  if (vm === null) throw new Error('view model not created');
-  return { fake, launcher, vm: vm as XWebWidgetVM, view };
+  return { ...renderMainPage(HOME), launcher };
 }
 
 /** Lets the controller's promise chains (canGoBack, load events) settle. */
