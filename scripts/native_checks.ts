@@ -37,7 +37,11 @@ try {
   const copy = join(work, 'project');
   cpSync(root, copy, {
     recursive: true,
-    filter: (src) => !/(^|\/)(node_modules|\.git|dist|e2e\/\.build|bench-out|android|ios)$/.test(src.slice(root.length)),
+    // Generated native folders only at the top: local modules keep their android/ and ios/ halves.
+    filter: (src) => {
+      const rel = src.slice(root.length);
+      return !/(^|\/)(node_modules|\.git|dist|e2e\/\.build|bench-out)$/.test(rel) && !/^\/(android|ios)$/.test(rel);
+    },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], { cwd: copy, env, stdio: 'inherit' });
@@ -52,6 +56,21 @@ try {
     manifest.includes('android:name="com.vorlix.webview.PERMISSION_ORIGIN" android:value="http://127.0.0.1:8790"'),
     'AndroidManifest: web pages may ask for the camera only from the site origin',
   );
+
+  // The local analytics module is linked into both native projects.
+  for (const platform of ['android', 'apple']) {
+    const resolved = JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, '--json'], { cwd: copy, env, encoding: 'utf8' }),
+    ) as { modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[]; pods?: { podName: string; podspecDir: string }[] }[] };
+    const umeng = resolved.modules.find((m) => m.packageName === 'umeng-analytics');
+    const linked =
+      platform === 'android'
+        ? umeng?.projects?.some(
+            (p) => p.sourceDir === join(copy, 'modules/umeng-analytics/android') && p.modules.some((m) => m.classifier === 'com.vorlix.umeng.UmengAnalyticsModule'),
+          )
+        : umeng?.pods?.some((p) => p.podName === 'UmengAnalytics' && p.podspecDir === join(copy, 'modules/umeng-analytics/ios'));
+    check(linked === true, `the local analytics module is autolinked for ${platform}`);
+  }
 
   const plistPath = join(copy, 'ios/Vorlix/Info.plist');
   const plist = existsSync(plistPath) ? readFileSync(plistPath, 'utf8') : '';
