@@ -40,7 +40,7 @@ try {
     // Generated native folders only at the top: local modules keep their android/ and ios/ halves.
     filter: (src) => {
       const rel = src.slice(root.length);
-      return !/(^|\/)(node_modules|\.git|dist|e2e\/\.build|bench-out)$/.test(rel) && !/^\/(android|ios)$/.test(rel);
+      return !/(^|\/)(node_modules|\.git|\.tmp|dist|e2e\/\.build|bench-out)$/.test(rel) && !/^\/(android|ios)$/.test(rel);
     },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
