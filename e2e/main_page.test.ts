@@ -1,7 +1,7 @@
 // The user's first minutes: the welcome picture, then the demo course-shop site inside
 // the app's title bar, its back control, progress bar and foreign-scheme links.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
 import { PREVIEW_ORIGIN } from './env';
 
 let browser: Browser;
@@ -14,6 +14,8 @@ afterAll(async () => {
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
   const page = await newPhonePage(browser);
+  // Consent was given on an earlier start: these flows are about the page, not the dialog.
+  await withConsentGiven(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(PREVIEW_ORIGIN);

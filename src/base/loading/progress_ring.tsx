@@ -2,7 +2,7 @@
 // stroke that turns once a second. Drawn from a bordered circle so it needs no vector
 // library, and turned by the native animation driver where the platform has one.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 export interface ProgressRingProps {
   size: number;
@@ -34,21 +34,18 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps): R
       accessibilityLabel="加载中"
       testID="progress-ring"
       style={[
-        styles.ring,
         {
           width: size,
           height: size,
           borderRadius: size / 2,
           borderWidth: strokeWidth,
           borderColor: color,
+          // One quarter left open, so the turn can be seen (after borderColor: the web
+          // expands that into all four sides).
+          borderTopColor: 'transparent',
           transform: [{ rotate }],
         },
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // One quarter left open, so the turn can be seen.
-  ring: { borderTopColor: 'transparent' },
-});
