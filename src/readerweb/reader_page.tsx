@@ -3,10 +3,11 @@
 // tap-to-retry message over it when the server answers with an error status.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { backWidget, titleWidget } from '../base/base_page';
+import { backWidget } from '../base/base_page';
 import { Dimens } from '../base/dimen_util';
 import { LoadState } from '../base/loading/load_state';
 import { LoadStateUtil } from '../base/loading/load_state_page';
+import { TitleBar } from '../base/title_bar';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, type WebViewSettings } from '../platform/web_view';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppColors } from '../toolkit/theme';
@@ -20,8 +21,6 @@ export const READER_WEB_VIEW_SETTINGS: WebViewSettings = {
   ...SITE_WEB_VIEW_SETTINGS,
   javaScriptCanOpenWindowsAutomatically: false,
 };
-
-const TITLE_BAR_HEIGHT = 45;
 
 export interface ReaderWebWidgetProps extends ProviderWidgetProps {
   fileTitle: string;
@@ -44,12 +43,7 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
     return (
       <View style={styles.page} testID="reader-web-page">
         <View style={[styles.statusArea, { height: Dimens.dp_status_height }]} />
-        <View style={styles.titleBar} testID="reader-title-bar">
-          <View style={styles.title} pointerEvents="none">
-            {titleWidget(this.props.fileTitle)}
-          </View>
-          <View style={styles.leading}>{backWidget(context)}</View>
-        </View>
+        <TitleBar testID="reader-title-bar" title={this.props.fileTitle} leading={backWidget(context)} />
         {this._bodyWidget(viewModel)}
       </View>
     );
@@ -101,16 +95,6 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   statusArea: { backgroundColor: '#FFFFFF' },
-  titleBar: {
-    height: TITLE_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.divider,
-  },
-  leading: { height: '100%', justifyContent: 'center' },
-  title: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center' },
 });
