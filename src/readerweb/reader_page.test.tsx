@@ -36,6 +36,8 @@ describe('document page', () => {
     expect(fake.props?.javaScriptCanOpenWindowsAutomatically).toBe(false);
     expect(fake.props?.mediaPlaybackRequiresUserAction).toBe(false);
     expect(fake.shouldStart(LINK)).toBe(true);
+    // The patched Android permission handler is told the document's origin.
+    expect(fake.props?.permissionOrigin).toBe(DOC);
   });
 
   it('follows the load events: spinner, document, retry message, spinner again', async () => {

@@ -67,6 +67,7 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
         style={StyleSheet.absoluteFill}
         initialUrl={fileUrl}
         settings={READER_WEB_VIEW_SETTINGS}
+        permissionOrigin={fileUrl}
         onWebViewCreated={(controller) => viewModel.onWebViewCreated(controller)}
         onLoadStop={(_controller, url) => viewModel.onLoadStop(url)}
         onReceivedHttpError={(_controller, url) => viewModel.onLoadHttpError(url)}
