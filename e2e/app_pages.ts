@@ -1,6 +1,6 @@
 // Opening the app in a phone-sized page, shared by the browser tests.
 import type { Browser, BrowserContextOptions, FrameLocator, Page } from 'playwright-core';
-import { newPhonePage } from './browser';
+import { newPhonePage, withConsentGiven } from './browser';
 import { PREVIEW_ORIGIN } from './env';
 
 /** `prepare` runs on the page before the app loads (e.g. to add init scripts). */
@@ -12,6 +12,8 @@ export async function openApp(
   prepare?: PreparePage,
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await newPhonePage(browser, options);
+  // Consent was given on an earlier start: these flows are about the pages, not the dialog.
+  await withConsentGiven(page);
   await prepare?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -36,3 +36,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/**
+ * Stores the consent flag in the page's profile before the app starts, as an earlier
+ * "同意" would have, so flows of the main page run without the consent dialog.
+ */
+export async function withConsentGiven(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('_policy') === null) window.localStorage.setItem('_policy', 'true');
+  });
+}

@@ -27,7 +27,9 @@ function filesUnder(dir: string): string[] {
 
 // What the prebuild copy leaves out. The temporary folder may itself lie inside the
 // checkout (`.tmp/`), so the checkout is copied entry by entry, never as one tree.
-const NOT_COPIED = /(^|\/)(node_modules|\.git|\.tmp|dist|e2e\/\.build|bench-out|android|ios)$/;
+const NOT_COPIED = /(^|\/)(node_modules|\.git|\.tmp|dist|e2e\/\.build|bench-out)$/;
+// Generated native folders only at the top: local modules keep their android/ and ios/ halves.
+const GENERATED_NATIVE = /^(android|ios)$/;
 
 const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 
@@ -123,7 +125,7 @@ try {
 
   // 2. Prebuild into a copy of the project.
   const copy = join(work, 'project');
-  for (const entry of readdirSync(root).filter((name) => !NOT_COPIED.test(name))) {
+  for (const entry of readdirSync(root).filter((name) => !NOT_COPIED.test(name) && !GENERATED_NATIVE.test(name))) {
     cpSync(join(root, entry), join(copy, entry), {
       recursive: true,
       filter: (src) => !NOT_COPIED.test(src.slice(root.length)),
@@ -144,6 +146,20 @@ try {
   );
 
   checkLaunchAndIcons(copy, manifest);
+  // The local analytics module is linked into both native projects.
+  for (const platform of ['android', 'apple']) {
+    const resolved = JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, '--json'], { cwd: copy, env, encoding: 'utf8' }),
+    ) as { modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[]; pods?: { podName: string; podspecDir: string }[] }[] };
+    const umeng = resolved.modules.find((m) => m.packageName === 'umeng-analytics');
+    const linked =
+      platform === 'android'
+        ? umeng?.projects?.some(
+            (p) => p.sourceDir === join(copy, 'modules/umeng-analytics/android') && p.modules.some((m) => m.classifier === 'com.vorlix.umeng.UmengAnalyticsModule'),
+          )
+        : umeng?.pods?.some((p) => p.podName === 'UmengAnalytics' && p.podspecDir === join(copy, 'modules/umeng-analytics/ios'));
+    check(linked === true, `the local analytics module is autolinked for ${platform}`);
+  }
 
   const plistPath = join(copy, 'ios/Vorlix/Info.plist');
   const plist = existsSync(plistPath) ? readFileSync(plistPath, 'utf8') : '';

@@ -135,6 +135,9 @@ const TRANSPARENT_BASE: StackNavigationOptions = {
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
+  // Menus and dialogs close only by their barrier, the back key or code: the iOS modal
+  // swipe-down would bypass a dialog that refuses to close.
+  gestureEnabled: false,
 };
 
 /** Stack options of a transparent route: the stack's fade, or the route's own timing. */
@@ -143,7 +146,6 @@ export function transparentRouteOptions(transition: RouteTransition | undefined)
   const timing = { animation: 'timing' as const, config: { duration: transition.duration } };
   return {
     ...TRANSPARENT_BASE,
-    gestureEnabled: false,
     transitionSpec: { open: timing, close: timing },
     cardStyleInterpolator: transition.fade ? CardStyleInterpolators.forFadeFromCenter : CardStyleInterpolators.forNoAnimation,
   };
