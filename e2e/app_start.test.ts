@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
 import { INFO_ORIGIN, MANIFEST_ORIGIN, PREVIEW_ORIGIN, SITE_ORIGIN } from './env';
 
 let browser: Browser;
@@ -22,6 +22,7 @@ it('starts the app root in the preview', async () => {
 
 it('names the tab "Vorlix" on every screen', async () => {
   const page = await newPhonePage(browser);
+  await withConsentGiven(page);
   await page.goto(PREVIEW_ORIGIN);
   await page.getByTestId('welcome-page').waitFor();
   const titles = [await page.title()];
