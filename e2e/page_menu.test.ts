@@ -51,6 +51,16 @@ describe('page menu', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['a quick mouse click', (page: Page) => page.getByRole('button', { name: '更多' }).click()],
+    ['a quick tap', (page: Page) => page.getByRole('button', { name: '更多' }).tap()],
+  ])('stays open after %s on the button', async (_how, press) => {
+    const { page } = await openMainPage(browser);
+    await press(page);
+    await page.waitForTimeout(700);
+    await expect(page.getByRole('menuitem', { name: '刷新' }).isVisible()).resolves.toBe(true);
+  });
+
   it('closes on a tap outside and changes nothing', async () => {
     const { page, site } = await openMainPage(browser);
     await touchMenuButton(page);

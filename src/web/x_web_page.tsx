@@ -27,6 +27,9 @@ import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 export { TITLE_BAR_HEIGHT };
 export const PROGRESS_COLOR = '#03A9F4';
 
+// React Native reports the touch-down at once; react-native-web's own prop for that.
+const MENU_PRESS_NO_DELAY = { delayPressIn: 0 } as object;
+
 const EXIT_FULL_SCREEN = require('../../images/c_fullscreen.png');
 
 const MenuIcons = {
@@ -146,6 +149,9 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
     return (
       <Pressable
         onPressIn={() => this._onMenuTouchDown(context, viewModel)}
+        // No delay before the touch-down counts (react-native-web waits 50 ms by default and
+        // then drops a quick click on a control that has no onPress).
+        {...MENU_PRESS_NO_DELAY}
         accessibilityRole="button"
         accessibilityLabel="更多"
         hitSlop={8}
