@@ -2,10 +2,21 @@
 // to the embedded demo site so a fresh checkout runs. A release build refuses to build
 // without real https origins and analytics keys.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readAppVersion } from './src/config/app_version';
 import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/config/build_settings';
+
+// The native launch screen shows what the welcome picture starts with: its colour around
+// the centred mark, and the mark itself at the size a phone shows it (80 of 390 units).
+export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/splash_mark.png', imageWidth: 80 };
+
+/** Why the app asks for the camera: scanning codes ("扫一扫"), and pages of the site. */
+export const CAMERA_USAGE = '扫一扫需要使用相机';
+const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
+  // Version name and build number come from app_version.json only.
+  const appVersion = readAppVersion();
   if (isReleaseBuild(process.env)) {
     const problems = releaseProblems(settings, process.env);
     if (problems.length > 0) {
@@ -16,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Vorlix',
     slug: 'vorlix',
-    version: '1.0.0',
+    version: appVersion.versionName,
     orientation: 'portrait',
     icon: './images/ic_launcher.png',
     userInterfaceStyle: 'light',
@@ -24,18 +35,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vorlix',
     ios: {
       bundleIdentifier: 'com.vorlix.app',
-      buildNumber: '1',
+      buildNumber: String(appVersion.buildNumber),
       supportsTablet: true,
       infoPlist: {
-        NSCameraUsageDescription: '扫一扫需要使用相机',
-        NSMicrophoneUsageDescription: '网页中的音视频功能需要使用麦克风',
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
         NSPhotoLibraryUsageDescription: '保存图片需要访问相册',
       },
     },
     android: {
       package: 'com.vorlix.app',
-      versionCode: 1,
+      versionCode: appVersion.buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './images/ic_launcher_foreground.png',
+        backgroundImage: './images/ic_launcher_background.png',
+        monochromeImage: './images/ic_launcher_foreground.png',
+      },
       // The page frame does not shrink when the keyboard shows.
       softwareKeyboardLayoutMode: 'pan',
       permissions: [
@@ -60,7 +76,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-asset',
       // Edge to edge without the navigation bar's contrast scrim (a transparent divider).
-      ['expo-navigation-bar', { enforceContrast: false }],
+      // Dark navigation bar buttons from the first frame.
+      ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
+      // Listed before expo-splash-screen so that its style change runs after the launch
+      // screen's theme exists (config mods run last-listed first).
+      './plugins/with_launch_bar_style',
+      ['expo-splash-screen', { ...LAUNCH_SCREEN, resizeMode: 'contain' }],
+      // The update download's small notification icon: a white mark, tinted with the accent.
+      ['expo-notifications', { icon: './images/notification_icon.png', color: '#5F50FF' }],
+      // The code scanner's camera; the same texts, or the plugin would write its English defaults.
+      ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: MICROPHONE_USAGE, recordAudioAndroid: true }],
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
 import { INFO_ORIGIN, MANIFEST_ORIGIN, PREVIEW_ORIGIN, SITE_ORIGIN } from './env';
 
 let browser: Browser;
@@ -18,6 +18,24 @@ it('starts the app root in the preview', async () => {
   await page.getByTestId('screen-adaptation').waitFor();
   await screenshot(page, 'app-start');
   expect(errors).toEqual([]);
+});
+
+it('names the tab "Vorlix" on every screen', async () => {
+  const page = await newPhonePage(browser);
+  await withConsentGiven(page);
+  await page.goto(PREVIEW_ORIGIN);
+  await page.getByTestId('welcome-page').waitFor();
+  const titles = [await page.title()];
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('x-web-page').waitFor();
+  const site = page.frameLocator('iframe[data-testid="site-web-view"], [data-testid="site-web-view"] iframe').first();
+  await site.getByTestId('home-heading').waitFor();
+  titles.push(await page.title());
+  // A page of the site inside the main page changes nothing either.
+  await site.getByTestId('course-1').click();
+  await site.getByTestId('course-heading').waitFor();
+  titles.push(await page.title());
+  expect(titles).toEqual(['Vorlix', 'Vorlix', 'Vorlix']);
 });
 
 it.each([

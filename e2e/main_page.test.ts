@@ -1,7 +1,8 @@
 // The user's first minutes: the welcome picture, then the demo course-shop site inside
 // the app's title bar, its back control, progress bar and foreign-scheme links.
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
+import type { Browser } from 'playwright-core';
+import { openApp as openAppIn, openMainPage as openMainPageIn } from './app_pages';
+import { launchBrowser, screenshot } from './browser';
 import { PREVIEW_ORIGIN } from './env';
 
 let browser: Browser;
@@ -12,23 +13,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(PREVIEW_ORIGIN);
-  await page.getByTestId('welcome-page').waitFor();
-  return { page, errors };
-}
-
-/** Opens the app and waits until the site's home page shows in the frame. */
-async function openMainPage() {
-  const opened = await openApp();
-  await opened.page.getByRole('button', { name: '跳过' }).click();
-  const site = opened.page.frameLocator('[data-testid="site-web-view"] iframe, iframe[data-testid="site-web-view"]').first();
-  await site.getByTestId('home-heading').waitFor();
-  return { ...opened, site };
-}
+const openApp = () => openAppIn(browser);
+const openMainPage = () => openMainPageIn(browser);
 
 describe('welcome screen', () => {
   it('gives way to the main page after 2 seconds without a tap', async () => {

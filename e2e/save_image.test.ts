@@ -1,8 +1,8 @@
 // Long-pressing pictures of the demo site: a plain picture opens the save sheet, a
 // picture inside a link the one-row popup; saving downloads the picture in the preview.
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
-import { PREVIEW_ORIGIN } from './env';
+import { openMainPage } from './app_pages';
+import { launchBrowser, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,16 +13,10 @@ afterAll(async () => {
 });
 
 async function openPicturesPage(): Promise<{ page: Page; site: FrameLocator; errors: string[] }> {
-  const page = await newPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(PREVIEW_ORIGIN);
-  await page.getByRole('button', { name: '跳过' }).click();
-  const site = page.frameLocator('iframe[data-testid="site-web-view"], [data-testid="site-web-view"] iframe').first();
-  await site.getByTestId('home-heading').waitFor();
-  await site.getByTestId('link-pictures').click();
-  await site.getByTestId('pictures-heading').waitFor();
-  return { page, site, errors };
+  const opened = await openMainPage(browser);
+  await opened.site.getByTestId('link-pictures').click();
+  await opened.site.getByTestId('pictures-heading').waitFor();
+  return opened;
 }
 
 /** Holds a finger on the element's centre past the browser's own long-press time (so the lift is no tap). */

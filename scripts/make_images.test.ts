@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { ASSETS, IMAGES_DIR, renderAsset } from './make_images';
+import { ASSETS, assetPath, DEMO_PICTURES_DIR, IMAGES_DIR, renderAsset } from './make_images';
 
 type Look = 'opaque' | 'transparent';
 
@@ -19,10 +19,23 @@ const EXPECTED: [file: string, format: 'png' | 'jpeg', width: number, height: nu
   ['c_fullscreen.png', 'png', 60, 60, 'transparent', null],
   ['icon_arrow_right.png', 'png', 60, 60, 'transparent', '#999999'],
   ['ic_launcher.png', 'png', 1024, 1024, 'opaque', null],
+  ['ic_launcher_background.png', 'png', 1024, 1024, 'opaque', null],
+  ['ic_launcher_foreground.png', 'png', 1024, 1024, 'transparent', null],
+  ['splash_mark.png', 'png', 320, 320, 'transparent', null],
+  ['notification_icon.png', 'png', 96, 96, 'transparent', '#FFFFFF'],
+  ['demo/course-1.png', 'png', 240, 136, 'opaque', null],
+  ['demo/course-2.png', 'png', 240, 136, 'opaque', null],
+  ['demo/course-3.png', 'png', 240, 136, 'opaque', null],
+  ['demo/photo.jpg', 'jpeg', 320, 184, 'opaque', null],
+  ['demo/badge.png', 'png', 48, 48, 'opaque', null],
+  ['demo/badge.jpg', 'jpeg', 48, 48, 'opaque', null],
 ];
 
+/** "demo/x" is a demo site picture, anything else an app image. */
+const fileOf = (name: string) => (name.startsWith('demo/') ? path.join(DEMO_PICTURES_DIR, name.slice(5)) : path.join(IMAGES_DIR, name));
+
 async function rgba(file: string) {
-  return sharp(path.join(IMAGES_DIR, file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return sharp(fileOf(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
 }
 
 function hex(r: number, g: number, b: number): string {
@@ -31,11 +44,11 @@ function hex(r: number, g: number, b: number): string {
 
 describe('images/', () => {
   it('holds exactly the assets the script makes', () => {
-    expect(ASSETS.map((a) => a.file).sort()).toEqual(EXPECTED.map(([file]) => file).sort());
+    expect(ASSETS.map(assetPath).sort()).toEqual(EXPECTED.map(([file]) => fileOf(file)).sort());
   });
 
   it.each(EXPECTED)('%s is %s, %i×%i, %s', async (file, format, width, height, look, ink) => {
-    const meta = await sharp(path.join(IMAGES_DIR, file)).metadata();
+    const meta = await sharp(fileOf(file)).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);
     expect(meta.hasAlpha).toBe(look === 'transparent');
 
@@ -72,7 +85,26 @@ describe('images/', () => {
       const second = await renderAsset(asset);
       expect(second.equals(first)).toBe(true);
       // A stale file means someone changed a source without `npm run images`.
-      expect(fs.readFileSync(path.join(IMAGES_DIR, asset.file)).equals(first)).toBe(true);
+      expect(fs.readFileSync(assetPath(asset)).equals(first)).toBe(true);
     }
+  });
+
+  it('gives the launch screen the welcome picture\'s colour around its centred mark, and the same mark', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { LAUNCH_SCREEN } = require('../app.config') as { LAUNCH_SCREEN: { backgroundColor: string; imageWidth: number } };
+    const welcome = await rgba('welcome.jpg');
+    const at = (x: number, y: number) => Array.from(welcome.data.subarray((y * welcome.info.width + x) * 4, (y * welcome.info.width + x) * 4 + 3));
+    const launch = [1, 3, 5].map((i) => parseInt(LAUNCH_SCREEN.backgroundColor.slice(i, i + 2), 16));
+    // Just outside the mark's tile (centre 585, 1266; 240 px wide) on all four sides.
+    for (const [x, y] of [[585, 1120], [585, 1412], [439, 1266], [731, 1266]]) {
+      at(x, y).forEach((channel, i) => expect(Math.abs(channel - launch[i])).toBeLessThanOrEqual(8));
+    }
+    // The mark: white tile in the centre of both; on a 390-unit phone the picture's 240 px are 80 units.
+    expect(at(585, 1160).every((c) => c > 245)).toBe(true);
+    expect(LAUNCH_SCREEN.imageWidth).toBe(240 / 3);
+    const mark = await rgba('splash_mark.png');
+    const markAt = (x: number, y: number) => Array.from(mark.data.subarray((y * 320 + x) * 4, (y * 320 + x) * 4 + 4));
+    expect(markAt(160, 12)).toEqual([255, 255, 255, 255]);
+    expect(markAt(0, 0)[3]).toBe(0);
   });
 });

@@ -7,6 +7,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CAMERA_USAGE, LAUNCH_SCREEN } from '../app.config';
+import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -25,7 +27,84 @@ function filesUnder(dir: string): string[] {
 
 // What the prebuild copy leaves out. The temporary folder may itself lie inside the
 // checkout (`.tmp/`), so the checkout is copied entry by entry, never as one tree.
-const NOT_COPIED = /(^|\/)(node_modules|\.git|\.tmp|dist|e2e\/\.build|bench-out|android|ios)$/;
+const NOT_COPIED = /(^|\/)(node_modules|\.git|\.tmp|dist|e2e\/\.build|bench-out)$/;
+// Generated native folders only at the top: local modules keep their android/ and ios/ halves.
+const GENERATED_NATIVE = /^(android|ios)$/;
+
+const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
+/** Launch screen, adaptive icon, notification icon and first-frame bar style of the prebuilt projects. */
+function checkLaunchAndIcons(copy: string, manifest: string) {
+  const res = join(copy, 'android/app/src/main/res');
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const colours = read(join(res, 'values/colors.xml'));
+  check(
+    colours.includes(`<color name="splashscreen_background">${LAUNCH_SCREEN.backgroundColor}</color>`),
+    `Android launch screen colour is ${LAUNCH_SCREEN.backgroundColor}`,
+  );
+  check(densities.every((d) => existsSync(join(res, `drawable-${d}/splashscreen_logo.png`))), 'Android launch screen mark in every density');
+  const styles = read(join(res, 'values/styles.xml'));
+  const theme = (name: string) => new RegExp(`<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+  const splashTheme = theme('Theme.App.SplashScreen');
+  check(
+    splashTheme.includes('@color/splashscreen_background') && splashTheme.includes('@drawable/splashscreen_logo'),
+    'Android launch screen theme shows the colour and the mark',
+  );
+  check(/android:theme="@style\/Theme.App.SplashScreen"/.test(manifest), 'Android activity starts in the launch screen theme');
+  for (const [name, body] of [['launch screen', splashTheme], ['app', theme('AppTheme')]]) {
+    check(
+      /name="android:windowLightStatusBar"[^>]*>true</.test(body) &&
+        /name="android:windowLightNavigationBar"[^>]*>true</.test(body) &&
+        /name="android:statusBarColor">@android:color\/transparent</.test(body),
+      `Android ${name} theme: transparent bars with dark icons from the first frame`,
+    );
+  }
+  const adaptive = read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
+  check(
+    ['background', 'foreground', 'monochrome'].every((layer) => adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`)),
+    'Android adaptive icon with background, foreground and monochrome layers',
+  );
+  check(
+    densities.every((d) => ['ic_launcher', 'ic_launcher_foreground', 'ic_launcher_background'].every((f) => existsSync(join(res, `mipmap-${d}/${f}.webp`)))),
+    'Android launcher icon resources "ic_launcher" in every density',
+  );
+  check(/android:icon="@mipmap\/ic_launcher"/.test(manifest), 'AndroidManifest: the app icon is "ic_launcher"');
+  check(densities.every((d) => existsSync(join(res, `drawable-${d}/notification_icon.png`))), 'Android notification icon in every density');
+  check(
+    manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"'),
+    'AndroidManifest: notifications use the app\'s small icon',
+  );
+  const storyboard = read(join(copy, 'ios/Vorlix/SplashScreen.storyboard'));
+  check(storyboard.includes('SplashScreenLogo') && storyboard.includes('SplashScreenBackground'), 'iOS launch screen shows the mark on its colour');
+  const iosColour = read(join(copy, 'ios/Vorlix/Images.xcassets/SplashScreenBackground.colorset/Contents.json'));
+  const rgb = [1, 3, 5].map((i) => parseInt(LAUNCH_SCREEN.backgroundColor.slice(i, i + 2), 16) / 255);
+  // Contents.json of the colour set: components as fractions ("0.471") or 0..255.
+  const components = iosColour ? (JSON.parse(iosColour) as { colors: { color: { components: Record<string, string> } }[] }).colors[0]?.color.components : undefined;
+  const fraction = (value: string | undefined) => (value === undefined ? NaN : value.includes('.') ? Number(value) : Number(value) / 255);
+  check(
+    components !== undefined && ['red', 'green', 'blue'].every((c, i) => Math.abs(fraction(components[c]) - rgb[i]) < 0.005),
+    `iOS launch screen colour is ${LAUNCH_SCREEN.backgroundColor}`,
+  );
+}
+
+/** Version code, build number and the packaged manifest all agree with app_version.json. */
+function checkVersions(copy: string, plist: string) {
+  const version = readAppVersion();
+  const gradle = read(join(copy, 'android/app/build.gradle'));
+  check(
+    new RegExp(`versionCode ${version.buildNumber}\\b`).test(gradle) && gradle.includes(`versionName "${version.versionName}"`),
+    `Android versionCode ${version.buildNumber}, versionName ${version.versionName}`,
+  );
+  const plistValue = (key: string) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+  check(
+    plistValue('CFBundleVersion') === String(version.buildNumber) && plistValue('CFBundleShortVersionString') === version.versionName,
+    `iOS build number ${version.buildNumber}, version ${version.versionName}`,
+  );
+  check(
+    read(join(copy, 'assets/package_manifest.yaml')) === packageManifestYaml(version),
+    `packaged manifest says ${version.versionName}+${version.buildNumber}`,
+  );
+}
 
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
@@ -46,7 +125,7 @@ try {
 
   // 2. Prebuild into a copy of the project.
   const copy = join(work, 'project');
-  for (const entry of readdirSync(root).filter((name) => !NOT_COPIED.test(name))) {
+  for (const entry of readdirSync(root).filter((name) => !NOT_COPIED.test(name) && !GENERATED_NATIVE.test(name))) {
     cpSync(join(root, entry), join(copy, entry), {
       recursive: true,
       filter: (src) => !NOT_COPIED.test(src.slice(root.length)),
@@ -79,6 +158,22 @@ try {
     'AndroidManifest: web pages may ask for the camera only from the site origin',
   );
 
+  checkLaunchAndIcons(copy, manifest);
+  // The local analytics module is linked into both native projects.
+  for (const platform of ['android', 'apple']) {
+    const resolved = JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, '--json'], { cwd: copy, env, encoding: 'utf8' }),
+    ) as { modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[]; pods?: { podName: string; podspecDir: string }[] }[] };
+    const umeng = resolved.modules.find((m) => m.packageName === 'umeng-analytics');
+    const linked =
+      platform === 'android'
+        ? umeng?.projects?.some(
+            (p) => p.sourceDir === join(copy, 'modules/umeng-analytics/android') && p.modules.some((m) => m.classifier === 'com.vorlix.umeng.UmengAnalyticsModule'),
+          )
+        : umeng?.pods?.some((p) => p.podName === 'UmengAnalytics' && p.podspecDir === join(copy, 'modules/umeng-analytics/ios'));
+    check(linked === true, `the local analytics module is autolinked for ${platform}`);
+  }
+
   const plistPath = join(copy, 'ios/Vorlix/Info.plist');
   const plist = existsSync(plistPath) ? readFileSync(plistPath, 'utf8') : '';
   const usage: [string, RegExp][] = [
@@ -91,6 +186,10 @@ try {
     const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);
     check(match !== null && chinese.test(match[1]), `Info.plist ${key} in Chinese`);
   }
+  checkVersions(copy, plist);
+  // The camera plugin writes its own English text unless given ours.
+  const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
+  check(camera?.[1] === CAMERA_USAGE, `Info.plist camera usage text is "${CAMERA_USAGE}" (found "${camera?.[1] ?? ''}")`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

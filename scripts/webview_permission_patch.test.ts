@@ -18,6 +18,11 @@ const root = path.join(__dirname, '..');
 const PATCH = path.join(root, 'patches/react-native-webview+13.16.1.patch');
 const CHROME_CLIENT = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
 const VIEW_CLIENT = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+const VIEW = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java';
+const MANAGER_IMPL = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
+const NEW_ARCH_MANAGER = 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+const OLD_ARCH_MANAGER = 'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+const SPEC = 'src/RNCWebViewNativeComponent.ts';
 
 /** The patch split per file: path inside the package → the file's diff text. */
 function patchSections(): Map<string, string> {
@@ -87,11 +92,31 @@ describe('web view patch', () => {
     expect(added).toMatch(/"https"\) \? 443 : .*"http"\) \? 80/);
   });
 
-  it('is applied to the installed library', () => {
-    const installed = fs.readFileSync(path.join(root, 'node_modules/react-native-webview', CHROME_CLIENT), 'utf8');
-    for (const line of addedLines(sections.get(CHROME_CLIENT) ?? '').filter((l) => l.trim() !== '')) {
-      expect(installed).toContain(line);
+  it('lets a view name its own origin, which replaces the manifest origin for that view only', () => {
+    const added = (file: string) => addedLines(sections.get(file) ?? '').join('\n');
+    // The prop exists for codegen (and so for the view config the app's JS sends).
+    expect(added(SPEC)).toMatch(/^\s*permissionOrigin\?: string;$/m);
+    // Both architectures' managers hand it to the view.
+    for (const manager of [NEW_ARCH_MANAGER, OLD_ARCH_MANAGER]) {
+      expect(added(manager)).toContain('@ReactProp(name = "permissionOrigin")');
+      expect(added(manager)).toContain('mRNCWebViewManagerImpl.setPermissionOrigin(view, value);');
     }
+    expect(added(MANAGER_IMPL)).toContain('viewWrapper.webView.setPermissionOrigin(origin)');
+    expect(added(VIEW)).toContain('@Nullable protected String permissionOrigin = null;');
+    // The handler reads the view's origin first and falls back to the manifest's.
+    const chrome = added(CHROME_CLIENT);
+    const viewFirst = chrome.indexOf('String permissionOrigin = this.mWebView.getPermissionOrigin();');
+    const fallback = chrome.indexOf('permissionOrigin = getPermissionOrigin(this.mWebView.getContext());');
+    const check = chrome.indexOf('if (permissionOrigin != null && !isSameOrigin(');
+    expect(viewFirst).toBeGreaterThanOrEqual(0);
+    expect(viewFirst < fallback && fallback < check).toBe(true);
+  });
+
+  it.each([CHROME_CLIENT, VIEW_CLIENT, VIEW, MANAGER_IMPL, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER, SPEC])('is applied to the installed library: %s', (file) => {
+    const installed = fs.readFileSync(path.join(root, 'node_modules/react-native-webview', file), 'utf8');
+    const lines = addedLines(sections.get(file) ?? '').filter((l) => l.trim() !== '');
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(installed).toContain(line);
   });
 });
 

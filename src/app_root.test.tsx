@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput, View } from 'react-native';
+import { Image, TextInput } from 'react-native';
 import { AppRoot } from './app_root';
 import { dp, sp } from './base/dimen_util';
-import { KeyboardBack } from './base/keyboard_back';
 import { getScreenMetrics, setScreenMetrics } from './toolkit/screen_metrics';
+import { touchView } from './toolkit/testing/touch';
 
 async function layout(width: number, height: number) {
   await act(async () => {
@@ -33,33 +33,28 @@ describe('app root', () => {
   });
 });
 
-describe('keyboard dismissal layer', () => {
-  // React Native's focus tracker is the platform here: a focused field and its blur.
-  function renderWithFocus(focused: object | null) {
-    const blurred: unknown[] = [];
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => focused as never);
-    jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation((input) => blurred.push(input));
-    render(
-      KeyboardBack.getKeyBoardBack(
-        null,
-        <View>
-          <TextInput testID="field" />
-        </View>,
-      ),
-    );
-    return blurred;
-  }
+describe('touches on a page', () => {
+  // The platform: React Native's focus tracker with a focused field, and Android's click sound.
+  const SoundManager = (require('react-native/Libraries/Components/Sound/SoundManager') as { default: { playTouchSound(): void } }).default;
 
-  it('takes the focus from a focused text field on a tap that nothing else claims', () => {
+  it('reach the page with no pressable around it, and a tap still hides the keyboard', async () => {
+    jest.useFakeTimers();
     const field = { name: 'focused field' };
-    const blurred = renderWithFocus(field);
-    fireEvent.press(screen.getByTestId('keyboard-back'));
+    const blurred: unknown[] = [];
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => field as never);
+    jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation((input) => blurred.push(input));
+    const sounds = jest.spyOn(SoundManager, 'playTouchSound').mockImplementation(() => undefined);
+    render(<AppRoot />);
+    await layout(390, 844);
+    // The welcome picture claims no touch, like the web view and an empty title bar.
+    const picture = screen.getByTestId('welcome-page').findAllByType(Image)[0];
+    let responder: unknown = 'not touched';
+    act(() => {
+      responder = touchView(picture).responder;
+    });
+    expect(responder).toBeNull();
+    expect(sounds).not.toHaveBeenCalled();
     expect(blurred).toEqual([field]);
-  });
-
-  it('changes nothing when nothing has focus', () => {
-    const blurred = renderWithFocus(null);
-    fireEvent.press(screen.getByTestId('keyboard-back'));
-    expect(blurred).toEqual([]);
+    jest.useRealTimers();
   });
 });

@@ -6,6 +6,7 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 import { AppRoot } from './app_root';
 import { configLoading } from './base/init_page';
 import { Global } from './common/global';
+import { LaunchScreenUtil } from './util/launch_screen_util';
 import { SystemUtils } from './util/systembar_uril';
 
 let mounted = false;
@@ -33,6 +34,8 @@ export type RegisterRoot = (component: ComponentType) => void;
 
 /** The start-up sequence; returns at once. Resolves (for tests) when the root is mounted. */
 export function startApp(register: RegisterRoot): Promise<void> {
+  // The launch screen stays until the welcome picture has drawn (welcome_page).
+  LaunchScreenUtil.hold();
   SystemUtils.setSystemUIOverlayStyle();
   register(AppShell);
   return Global.init().then(
@@ -44,6 +47,7 @@ export function startApp(register: RegisterRoot): Promise<void> {
       // A failed step must not leave the app blank for ever: mount with the values that
       // are still unset, and leave a trace in the debug log.
       console.log(`start-up: initialisation failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      LaunchScreenUtil.release('start-up failed');
       mountRoot();
       configLoading();
     },
@@ -57,4 +61,5 @@ export function main(): void {
 /** Back to the state before start-up (tests only). */
 export function resetStartupForTesting(): void {
   mounted = false;
+  LaunchScreenUtil.resetForTesting();
 }

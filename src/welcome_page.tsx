@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Dimens } from './base/dimen_util';
 import { CheckBtn } from './check/check_btn';
 import { IndexWidgetVM } from './index_page_vm';
+import { LaunchScreenUtil } from './util/launch_screen_util';
 import type { BuildContext } from './toolkit/build_context';
 import { PageChildViewModelProviderWidget } from './view_model_provider/view_model_provider';
 import { WelcomeWidgetVM } from './welcome_page_vm';
@@ -26,7 +27,16 @@ export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetV
     return (
       <View style={styles.page} testID="welcome-page">
         {/* Explicit size: the web preview would otherwise give the picture its own pixel size. */}
-        <Image source={WELCOME} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        {/* The system's launch screen hands over to this picture once it is on screen. */}
+        <Image
+          source={WELCOME}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          testID="welcome-picture"
+          onLoad={() => LaunchScreenUtil.releaseAfterNextFrame()}
+          onError={() => LaunchScreenUtil.release('picture failed')}
+        />
         <View testID="welcome-skip-slot" style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: Dimens.dp_15 }]}>
           {CheckBtn(
             <Image source={SKIP} style={{ height: skipHeight, width: skipHeight * SKIP_ASPECT }} resizeMode="contain" />,

@@ -1,6 +1,6 @@
 // The page transition of every full-screen route on Android and iOS: the page slides
-// in from one full width to the right over 300 ms on the fast-out-slow-in curve, and
-// back out the same way; the page below neither moves nor fades.
+// in from one full width to the right over 300 ms on the fast-out-slow-in curve, and a
+// pop runs that same slide backwards; the page below neither moves nor fades.
 import { Easing, Platform } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 
@@ -10,9 +10,21 @@ type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['ope
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 export const PAGE_TRANSITION_MS = 300;
 
-const slide: TransitionSpec = {
+/**
+ * The pop's easing: the push's curve with time reversed. The stack eases a closing card
+ * from its place (0) to one width (1), so the page is off screen by 1 − curve(1 − t) at
+ * time t, where the push had it at 1 − curve(t): the same positions in reverse order.
+ */
+export const FAST_OUT_SLOW_IN_REVERSED = Easing.out(FAST_OUT_SLOW_IN);
+
+const push: TransitionSpec = {
   animation: 'timing',
   config: { duration: PAGE_TRANSITION_MS, easing: FAST_OUT_SLOW_IN },
+};
+
+const pop: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: PAGE_TRANSITION_MS, easing: FAST_OUT_SLOW_IN_REVERSED },
 };
 
 export class MyPageTransitionsBuilder {
@@ -47,7 +59,7 @@ export class MyPageTransitionsBuilder {
       gestureEnabled: false,
       cardOverlayEnabled: false,
       cardShadowEnabled: false,
-      transitionSpec: { open: slide, close: slide },
+      transitionSpec: { open: push, close: pop },
       cardStyleInterpolator: MyPageTransitionsBuilder.buildTransitions,
     };
   }

@@ -5,12 +5,13 @@
 // gone from the navigation state.
 import { createNavigationContainerRef, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
 import type { AppRoute, NavigatorHandle, RouteTransition } from './navigator';
 import { routeObserver } from './route_observer';
+import { appTheme } from './theme';
 
 type StackParams = { page: { routeKey: string }; modal: { routeKey: string; transition?: RouteTransition } };
 
@@ -26,6 +27,18 @@ const liveRoutes = new Map<string, LiveRoute>();
 let nextRouteKey = 0;
 
 const navigationRef = createNavigationContainerRef<StackParams>();
+
+/**
+ * Pushes made before the container is ready (e.g. from the first page's mount effect,
+ * which runs before the container's own): the container would drop them, and their
+ * promises would never settle. They are dispatched once it is ready.
+ */
+const pushesBeforeReady: (() => void)[] = [];
+
+function onContainerReady(): void {
+  for (const dispatch of pushesBeforeReady.splice(0)) dispatch();
+  settleRemovedRoutes();
+}
 
 function stackRouteKeys(): string[] {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -64,11 +77,14 @@ export const rootNavigator: NavigatorHandle = {
     const { key, done } = register(route);
     // The transition travels with the stack's route (plain numbers), so a closing route
     // keeps it after its registry entry has been settled.
-    navigationRef.dispatch(
-      route.kind === 'page'
-        ? StackActions.push('page', { routeKey: key })
-        : StackActions.push('modal', { routeKey: key, transition: route.transition }),
-    );
+    const dispatch = () =>
+      navigationRef.dispatch(
+        route.kind === 'page'
+          ? StackActions.push('page', { routeKey: key })
+          : StackActions.push('modal', { routeKey: key, transition: route.transition }),
+      );
+    if (navigationRef.isReady()) dispatch();
+    else pushesBeforeReady.push(dispatch);
     return done as Promise<R | undefined>;
   },
   pop(result?: unknown) {
@@ -130,7 +146,6 @@ export function transparentRouteOptions(transition: RouteTransition | undefined)
   const timing = { animation: 'timing' as const, config: { duration: transition.duration } };
   return {
     ...TRANSPARENT_BASE,
-    gestureEnabled: false,
     transitionSpec: { open: timing, close: timing },
     cardStyleInterpolator: transition.fade ? CardStyleInterpolators.forFadeFromCenter : CardStyleInterpolators.forNoAnimation,
   };
@@ -146,9 +161,12 @@ export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactEleme
     const { key } = register(initialRoute);
     return { routeKey: key };
   }, [initialRoute]);
+  // Pushes still waiting belong to this stack only.
+  useEffect(() => () => void pushesBeforeReady.splice(0), []);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedRoutes} onReady={settleRemovedRoutes}>
-      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedRoutes} onReady={onContainerReady}>
+      {/* The title also names the web preview's tab: the app's title on every screen, not a screen's name. */}
+      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false, title: appTheme.title }}>
         <Stack.Screen
           name="page"
           component={RouteHost}

@@ -1,31 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
+import { preferencesService } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences/fake';
 import { urlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
+import type { FakeNativeWebView } from '../platform/web_view/fake';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { renderMainPage } from './testing/render_main_page';
+import { SPUtil } from '../util/sp_util';
 import { XWebWidget } from './x_web_page';
-import { XWebWidgetVM } from './x_web_page_vm';
 
 const HOME = settings.siteHome;
 const COURSE = `${settings.siteRoot}course/1`;
 
 function renderPage() {
-  const fake = installFakeNativeWebView();
   const launcher = new FakeUrlLauncher();
   urlLauncher.install(launcher);
-  let vm: XWebWidgetVM | null = null;
-  const create = XWebWidget.prototype.create;
-  jest.spyOn(XWebWidget.prototype, 'create').mockImplementation(function (this: XWebWidget, context) {
-    vm = create.call(this, context);
-    return vm;
-  });
-  const view = renderWithContext(<XWebWidget title="Vorlix" url={HOME} />);
-  if (vm === null) throw new Error('view model not created');
-  return { fake, launcher, vm: vm as XWebWidgetVM, view };
+  return { ...renderMainPage(HOME), launcher };
 }
 
 /** Lets the controller's promise chains (canGoBack, load events) settle. */
@@ -41,10 +35,17 @@ async function load(fake: FakeNativeWebView, url: string, canGoBack: boolean) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Consent was given on an earlier start, so no consent dialog joins the routes.
+  const prefs = new FakePreferences();
+  prefs.disk.set('_policy', 'true');
+  preferencesService.install(prefs);
+  await SPUtil.getInstance().init();
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 0, left: 0 } });
 });
+
+afterEach(() => SPUtil.resetForTesting());
 
 describe('main web page', () => {
   it('opens the home page in one web view under the title bar', () => {
@@ -77,6 +78,19 @@ describe('main web page', () => {
     expect(bar()).toBeNull();
     act(() => fake.progress(0.1, HOME));
     expect(bar()?.props.accessibilityValue).toMatchObject({ now: 10 });
+  });
+
+  it.each([
+    [0, '0%'],
+    [40, '40%'],
+    [99, '99%'],
+  ])('draws a 1-unit bar at %d %% with the blue fill %s of the width', (percent, width) => {
+    const { fake } = renderPage();
+    act(() => fake.progress(percent / 100, COURSE));
+    const track = screen.getByTestId('page-progress');
+    expect(StyleSheet.flatten(track.props.style)).toMatchObject({ height: 1 });
+    const fill = track.children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(fill.props.style)).toMatchObject({ backgroundColor: '#03A9F4', width, height: '100%' });
   });
 
   it('re-renders only the progress bar on a progress tick', () => {

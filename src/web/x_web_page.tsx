@@ -2,7 +2,8 @@
 // web view, a thin progress bar, and a full-screen mode without the title bar.
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { backWidget, titleWidget } from '../base/base_page';
+import { backWidget } from '../base/base_page';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
 import { Dimens, dp } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
@@ -24,9 +25,11 @@ import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
-/** The title bar's height in logical pixels (not scaled). */
-export const TITLE_BAR_HEIGHT = 45;
+export { TITLE_BAR_HEIGHT };
 export const PROGRESS_COLOR = '#03A9F4';
+
+// React Native reports the touch-down at once; react-native-web's own prop for that.
+const MENU_PRESS_NO_DELAY = { delayPressIn: 0 } as object;
 
 const EXIT_FULL_SCREEN = require('../../images/c_fullscreen.png');
 
@@ -123,13 +126,12 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
   _titleBar(context: BuildContext, viewModel: XWebWidgetVM): ReactElement {
     return (
-      <View style={styles.titleBar} testID="title-bar">
-        <View style={styles.title} pointerEvents="none">
-          {titleWidget(this.props.title)}
-        </View>
-        <View style={styles.leading}>{this._backWidget(context, viewModel)}</View>
-        {this._rightWidget(context, viewModel)}
-      </View>
+      <TitleBar
+        testID="title-bar"
+        title={this.props.title}
+        leading={this._backWidget(context, viewModel)}
+        trailing={this._rightWidget(context, viewModel)}
+      />
     );
   }
 
@@ -148,6 +150,9 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
     return (
       <Pressable
         onPressIn={() => this._onMenuTouchDown(context, viewModel)}
+        // No delay before the touch-down counts (react-native-web waits 50 ms by default and
+        // then drops a quick click on a control that has no onPress).
+        {...MENU_PRESS_NO_DELAY}
         accessibilityRole="button"
         accessibilityLabel="更多"
         hitSlop={8}
@@ -298,17 +303,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   statusArea: { backgroundColor: '#FFFFFF' },
   noTitleBar: { height: 0, backgroundColor: '#FFFFFF' },
-  titleBar: {
-    height: TITLE_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.divider,
-  },
-  leading: { height: '100%', justifyContent: 'center' },
-  title: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
   menuButton: { height: '100%', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 3 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },

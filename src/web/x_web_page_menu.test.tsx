@@ -1,23 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { barcodeScanner } from '../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../platform/barcode_scanner/fake';
 import { clipboard } from '../platform/clipboard';
+import { preferencesService } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences/fake';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
-import { FakeWebViewController, installFakeNativeWebView } from '../platform/web_view/fake';
+import { FakeWebViewController, installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
 import { RouteStack } from '../toolkit/route_stack';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext, renderWithContext } from '../toolkit/testing/render_with_context';
+import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { renderMainPage } from './testing/render_main_page';
 import { navigationTheme } from '../toolkit/theme';
+import { SPUtil } from '../util/sp_util';
 import { XWebWidget } from './x_web_page';
 import { COPIED_TOAST, HELP_URL, SCAN_OPTIONS, XWebWidgetVM } from './x_web_page_vm';
 
@@ -50,11 +54,18 @@ function pageModel(controller: FakeWebViewController | null = new FakeWebViewCon
   return { vm, navigator, controller };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Consent was given on an earlier start, so no consent dialog joins the routes.
+  const prefs = new FakePreferences();
+  prefs.disk.set('_policy', 'true');
+  preferencesService.install(prefs);
+  await SPUtil.getInstance().init();
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(() => SPUtil.resetForTesting());
 
 describe('the menu action dispatcher', () => {
   // What each label leads to, as seen on the platform and the page's state.
@@ -190,18 +201,6 @@ function menuSequence(): string[] {
   );
 }
 
-function renderMainPage() {
-  const fake = installFakeNativeWebView();
-  let vm: XWebWidgetVM | null = null;
-  const create = XWebWidget.prototype.create;
-  jest.spyOn(XWebWidget.prototype, 'create').mockImplementation(function (this: XWebWidget, context) {
-    vm = create.call(this, context);
-    return vm;
-  });
-  const view = renderWithContext(<XWebWidget title="Vorlix" url={HOME} />);
-  return { fake, view, vm: vm as unknown as XWebWidgetVM };
-}
-
 describe('the page menu', () => {
   it('opens on touch-down with its 11 entries in order, at the right edge under the title bar, 200 wide', async () => {
     jest.useFakeTimers();
@@ -258,8 +257,8 @@ describe('the page menu', () => {
 });
 
 describe('the page below an open menu', () => {
-  it('is not rendered again while a menu opens and closes, and its web view stays mounted', async () => {
-    jest.useFakeTimers();
+  /** The main page as the bottom route of the app's real navigation stack. */
+  async function renderOnStack() {
     fakes();
     // Host views of the Jest renderer measure nothing by themselves: the route host's
     // box is the whole screen.
@@ -274,26 +273,66 @@ describe('the page below an open menu', () => {
     );
     await settle();
     expect(fake.mounts).toBe(1);
-    const titleBar = jest.spyOn(XWebWidget.prototype, '_titleBar');
-    const webView = jest.spyOn(XWebWidget.prototype, '_webviewWidget');
-    const nativeRenders = jest.spyOn(fake, 'attach');
+    const renders = {
+      titleBar: jest.spyOn(XWebWidget.prototype, '_titleBar'),
+      webView: jest.spyOn(XWebWidget.prototype, '_webviewWidget'),
+      native: jest.spyOn(fake, 'attach'),
+    };
+    return { fake, renders, done: () => nativeMethods.measureInWindow.mockReset() };
+  }
 
+  async function openMenuOnStack() {
     fireEvent(screen.getByLabelText('更多'), 'pressIn');
     await settle();
     act(() => jest.advanceTimersByTime(700));
-    expect(screen.getByTestId('popup-menu-route')).toBeTruthy();
     expect(screen.getByTestId('popup-menu-placement')).toBeTruthy();
+  }
+
+  function expectPageUntouched(fake: FakeNativeWebView, renders: Record<string, jest.SpyInstance>) {
+    for (const spy of Object.values(renders)) expect(spy).not.toHaveBeenCalled();
+    expect(fake.mounts).toBe(1);
+    expect(screen.getByTestId('fake-native-web-view')).toBeTruthy();
+  }
+
+  it('is not rendered again while a menu opens and closes, and its web view stays mounted', async () => {
+    jest.useFakeTimers();
+    const { fake, renders, done } = await renderOnStack();
+    await openMenuOnStack();
     fireEvent.press(screen.getByTestId('popup-menu-barrier'));
     await settle();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('popup-menu-route')).toBeNull();
-
-    expect(titleBar).not.toHaveBeenCalled();
-    expect(webView).not.toHaveBeenCalled();
-    expect(nativeRenders).not.toHaveBeenCalled();
-    expect(fake.mounts).toBe(1);
-    expect(screen.getByTestId('fake-native-web-view')).toBeTruthy();
-    nativeMethods.measureInWindow.mockReset();
+    expectPageUntouched(fake, renders);
+    done();
     jest.useRealTimers();
   });
+
+  if (Platform.OS === 'android') {
+    it('closes the menu on the back key, and comes back unchanged from "关于Vorlix" on the back key', async () => {
+      jest.useFakeTimers();
+      const { fake, renders, done } = await renderOnStack();
+      await openMenuOnStack();
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('popup-menu-route')).toBeNull();
+      // The back key closed the menu only; the web view was not asked to go back.
+      expect(fake.backs).toBe(0);
+
+      await openMenuOnStack();
+      fireEvent.press(screen.getByText('关于Vorlix'));
+      await settle();
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByTestId('other-page')).toBeTruthy();
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByTestId('other-page')).toBeNull();
+      expect(fake.backs).toBe(0);
+      expectPageUntouched(fake, renders);
+      expect(screen.getByTestId('title-bar')).toBeTruthy();
+      done();
+      jest.useRealTimers();
+    });
+  }
 });

@@ -5,6 +5,8 @@ import { settings } from '../config/settings';
 import { httpClient } from '../platform/http_client';
 import { FakeHttpClient } from '../platform/http_client/fake';
 import { photoGallery } from '../platform/photo_gallery';
+import { preferencesService } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences/fake';
 import { FakePhotoGallery } from '../platform/photo_gallery/fake';
 import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
@@ -15,6 +17,7 @@ import type { ElementInfo } from '../platform/web_view/protocol';
 import { RouteStack } from '../toolkit/route_stack';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { navigationTheme } from '../toolkit/theme';
+import { SPUtil } from '../util/sp_util';
 import { doubleText, sourceProbeScript } from './long_press_probe';
 import { XWebWidget } from './x_web_page';
 
@@ -117,7 +120,12 @@ async function longPress(fake: FakeNativeWebView, element: ElementInfo) {
 const sheetShown = () => screen.queryByTestId('image-select-sheet') !== null;
 const popupShown = () => screen.queryByTestId('save-image-menu-row') !== null;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Consent was given on an earlier start, so no consent dialog joins the routes.
+  const prefs = new FakePreferences();
+  prefs.disk.set('_policy', 'true');
+  preferencesService.install(prefs);
+  await SPUtil.getInstance().init();
   jest.useFakeTimers();
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
@@ -125,6 +133,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  SPUtil.resetForTesting();
   (require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock }).measureInWindow.mockReset();
   jest.useRealTimers();
 });

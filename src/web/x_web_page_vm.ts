@@ -1,23 +1,27 @@
 // The main web page's state: the web view's controller (once it exists), whether the
 // title bar's back control shows, the load progress and full-screen mode; and what the
 // page does on load events, back requests and a retry.
+import { createElement } from 'react';
 import { HELP_PATH, settings } from '../config/settings';
+import { showCallbackDialog } from '../dialog/dialog_show';
+import { PolicyWidget } from '../dialog/policy/policy_page';
+import { analytics } from '../platform/analytics';
 import { barcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
 import { clipboard } from '../platform/clipboard';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { Dimens } from '../base/dimen_util';
-import { showCallbackDialog } from '../dialog/dialog_show';
 import { DialogImageSelectWidget } from '../dialog/image/dialog_image_select_page';
 import type { HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
 import { showTeskPopupMenu, TeskPopupMenuItem } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { saveImageSource } from '../util/image_util';
 import { saveImageMenuRow } from './save_image_menu_row';
 import type { BuildContext } from '../toolkit/build_context';
+import { addPostFrameCallback, type FrameCallbackHandle } from '../toolkit/post_frame';
 import { appTheme } from '../toolkit/theme';
 import { ValueNotifier } from '../toolkit/value_notifier';
 import { ARouterUtil } from '../util/arouter/arouter_util';
+import { SPUtil } from '../util/sp_util';
 import { ToastUtil } from '../util/toast_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
@@ -67,17 +71,40 @@ export class XWebWidgetVM extends BaseViewModel {
   readonly isFullScreen = new ValueNotifier(false);
   /** Only made when the app starts without a network. */
   networkSubscription: Cancellable | null = null;
+  /** The consent check waiting for the page's first frame. */
+  private readonly policyFrame: FrameCallbackHandle;
 
   constructor(context: BuildContext) {
     super(context);
     // The menu's only listener, in place before any label can be written.
     this.menuStream.stream.listen((label) => this._onMenuAction(label));
+    // The consent dialog never opens before the main page has been drawn once.
+    this.policyFrame = addPostFrameCallback(() => this._policy());
   }
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
   override dispose(): void {
+    this.policyFrame.cancel();
     this.menuStream.dispose();
     super.dispose();
+  }
+
+  /** Starts analytics when consent was given before; otherwise asks for it. */
+  _policy(): void {
+    if (SPUtil.getInstance().getPolicy()) {
+      this._initUmengSdk();
+      return;
+    }
+    // Tapping beside the dialog does not close it: only a choice (or the back key) does.
+    showCallbackDialog(this.context, createElement(PolicyWidget, { onAgree: () => this._initUmengSdk() }), { autoDisiss: false });
+  }
+
+  /** Two calls, the second not waiting for the first; the page works without analytics. */
+  _initUmengSdk(): void {
+    const sdk = analytics.get();
+    const ignore = (error: unknown) => console.log(`analytics: ${String(error)}`);
+    sdk.initCommon(settings.umengAndroidKey, settings.umengIosKey, 'Umeng').catch(ignore);
+    sdk.setPageCollectionModeAuto().catch(ignore);
   }
 
   onWebViewCreated(controller: WebViewController): void {

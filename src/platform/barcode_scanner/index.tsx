@@ -2,6 +2,7 @@
 // expo-camera's CameraView. It asks for the camera first; a refusal, a camera that does
 // not start, or the cancel button end it with empty text.
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { ALL_BARCODE_TYPES } from './camera_barcode_types';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NavigatorHandle } from '../../toolkit/navigator';
@@ -10,23 +11,6 @@ import { CANCELLED, failed, ScannerFrame, showScannerScreen, type FinishScan } f
 import type { BarcodeScanner, ScanOptions, ScanResult } from './types';
 
 export type { BarcodeScanner, ScanOptions, ScanResult } from './types';
-
-/** Every format CameraView knows, named explicitly: without a list it looks for QR codes only. */
-export const ALL_BARCODE_TYPES: readonly BarcodeType[] = Object.freeze([
-  'aztec',
-  'ean13',
-  'ean8',
-  'qr',
-  'pdf417',
-  'upc_e',
-  'datamatrix',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'code128',
-  'upc_a',
-]);
 
 function barcodeTypes(options: ScanOptions): BarcodeType[] {
   const wanted = options.restrictFormat.filter((f): f is BarcodeType => (ALL_BARCODE_TYPES as readonly string[]).includes(f));

@@ -13,8 +13,9 @@ class ExpoSystemBars implements SystemBarsService {
   apply(style: SystemBarStyle) {
     // expo-status-bar's "dark" style means dark content (icons and text).
     setStatusBarStyle(style.statusBarIconBrightness === 'dark' ? 'dark' : 'light');
-    // expo-navigation-bar's "light" style is a light bar with dark buttons.
-    NavigationBar.NavigationBar.setStyle(style.navigationBarIconBrightness === 'dark' ? 'light' : 'dark');
+    // expo-navigation-bar's "dark" style means dark buttons, as for the status bar (its
+    // native side: style "dark" = dark content on a light background).
+    NavigationBar.NavigationBar.setStyle(style.navigationBarIconBrightness === 'dark' ? 'dark' : 'light');
   }
 }
 

@@ -4,8 +4,7 @@ import { uncaughtErrorReporter } from '../uncaught_error';
 import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
-import { REISSUE_LIMIT } from './native_session';
-import { SCRIPT_TIMEOUT_MS } from './script_calls';
+import { LOAD_PASS_MS, REISSUE_LIMIT } from './native_session';
 import { hitTestOf } from './long_press';
 import type { HitTestResult, WebViewController, WebViewEvents } from './types';
 
@@ -42,6 +41,12 @@ describe('PlatformWebView (native)', () => {
     expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__ && Platform.OS === 'android');
   });
 
+  it("leaves camera and microphone requests to the component's default, which asks the user (iOS)", () => {
+    const { fake } = mount();
+    // The library's default; its same-host grant would say yes without asking to any page shown.
+    expect(fake.props?.mediaCapturePermissionGrantType ?? 'prompt').toBe('prompt');
+  });
+
   it('cancels a navigation whose policy handler throws, and reports the fault', () => {
     const reporter = new FakeUncaughtErrorReporter();
     uncaughtErrorReporter.install(reporter);
@@ -69,14 +74,64 @@ describe('PlatformWebView (native)', () => {
     expect(policy).toHaveBeenCalledTimes(1);
   });
 
-  it('ends the allow entry when the load starts without being offered (Android)', async () => {
-    const policy = jest.fn(() => 'cancel' as const);
-    const { fake, controller } = mount({ shouldOverrideUrlLoading: policy });
+  describe("the pass for the app's own load", () => {
     const target = 'https://shop.example/a';
-    await act(() => controller.loadRequest(target, { Referer: HOME }));
-    act(() => fake.loadStart(target));
-    expect(fake.shouldStart(target)).toBe(false);
-    expect(policy).toHaveBeenCalledWith(controller, { url: target, headers: {}, isTopFrame: undefined });
+    const redirected = 'https://shop.example/login?next=%2Fa';
+
+    async function loadWithPass() {
+      const policy = jest.fn((_c: WebViewController, _a: { url: string }) => 'cancel' as const);
+      const mounted = mount({ shouldOverrideUrlLoading: policy });
+      await act(() => mounted.controller.loadRequest(target, { Referer: HOME }));
+      return { ...mounted, policy };
+    }
+
+    // Android starts the app's load without offering it; it may report the start at the
+    // address the server redirected to.
+    it.each([
+      ['at its address', target],
+      ['at the address it redirected to', redirected],
+    ])('is used up when the load starts %s, so a later page link there meets the policy', async (_name, startedAt) => {
+      const { fake, controller, policy } = await loadWithPass();
+      act(() => fake.loadStart(startedAt));
+      act(() => fake.loadEnd(startedAt));
+      expect(fake.shouldStart(target, { isTopFrame: true })).toBe(false);
+      expect(policy).toHaveBeenCalledWith(controller, { url: target, headers: {}, isTopFrame: true });
+    });
+
+    it('lets the offered load through once on iOS; its redirect and later links meet the policy', async () => {
+      const { fake, policy } = await loadWithPass();
+      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(true);
+      expect(policy).not.toHaveBeenCalled();
+      expect(fake.shouldStart(redirected, { navigationType: 'other', isTopFrame: true })).toBe(false);
+      act(() => fake.loadStart(redirected));
+      expect(fake.shouldStart(target, { isTopFrame: true })).toBe(false);
+      expect(policy.mock.calls.map((c) => c[1].url)).toEqual([redirected, target]);
+    });
+
+    it('is not used up by a page navigation elsewhere while the load is still to come', async () => {
+      const { fake, policy } = await loadWithPass();
+      expect(fake.shouldStart('https://shop.example/other', { isTopFrame: true })).toBe(false);
+      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(true);
+      expect(policy).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['expires when the load never comes', async () => jest.advanceTimersByTime(LOAD_PASS_MS + 1)],
+      [
+        'is replaced by a newer load of the app',
+        async (controller: WebViewController) => act(() => controller.loadRequest('https://shop.example/b')),
+      ],
+    ])('%s', async (_name, happen) => {
+      jest.useFakeTimers();
+      try {
+        const { fake, controller, policy } = await loadWithPass();
+        await happen(controller);
+        expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(false);
+        expect(policy).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('changes the source prop for a repeated address and reloads for the current one', async () => {
@@ -161,12 +216,17 @@ describe('PlatformWebView (native)', () => {
       await expect(run).rejects.toMatchObject({ reason: 'threw' });
     });
 
-    it('rejects when the page never answers', async () => {
+    it('rejects when the page has not answered within 5 s, not before', async () => {
       jest.useFakeTimers();
       try {
         const { controller } = mount();
         const run = controller.evaluateJavascript('1');
-        jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+        const settled = jest.fn();
+        run.then(settled, settled);
+        jest.advanceTimersByTime(4999);
+        await Promise.resolve();
+        expect(settled).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
         await expect(run).rejects.toMatchObject({ reason: 'timeout' });
       } finally {
         jest.useRealTimers();
@@ -274,6 +334,35 @@ describe('PlatformWebView (native)', () => {
     await act(async () => fake.message(pressMessage(tokenOf(fake), element)));
     expect(onLongPressHitTest).not.toHaveBeenCalled();
     expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
+  });
+
+  it.each([
+    ['zero', 0],
+    ['negative', -1.5],
+    // A page's NaN or Infinity reaches the app as null (JSON has neither).
+    ['not a number', NaN],
+    ['infinite', Infinity],
+    ['a text', '2'],
+  ])('refuses a long press report whose zoom is %s', async (_name, zoom) => {
+    const onLongPressHitTest = jest.fn();
+    const onLongPressStart = jest.fn();
+    const { fake } = mount({ onLongPressHitTest, onLongPressStart });
+    fake.windowOrigin = { x: 0, y: 90 };
+    const press = {
+      token: tokenOf(fake),
+      kind: 'longPress',
+      x: 60,
+      y: 45,
+      offsetX: 10,
+      offsetY: 5,
+      element: { imageSrc: null, href: 'https://shop.example/course/1', editable: false },
+    };
+    await act(async () => fake.message(JSON.stringify({ ...press, zoom })));
+    expect(onLongPressHitTest).not.toHaveBeenCalled();
+    expect(onLongPressStart).not.toHaveBeenCalled();
+    // The same report with a small positive zoom is taken.
+    await act(async () => fake.message(JSON.stringify({ ...press, zoom: 0.5 })));
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 25, y: 20 }, global: { x: 25, y: 110 } });
   });
 
   it('offers page navigations with the frame flag and answers synchronously', () => {

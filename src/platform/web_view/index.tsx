@@ -3,8 +3,7 @@
 // index.web.tsx instead.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
-import { nativeWebViewPlatform, type NativeWebViewHandle } from './native_host';
+import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
 import { pageScript } from './page_script';
 import { settingsProps } from './settings';
@@ -48,8 +47,10 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
   }, [session]);
 
   const Native = platform.Component;
-  const nativeProps: WebViewProps = {
+  const nativeProps: NativeWebViewProps = {
     ...settingsProps(props.settings),
+    // Android (patched web view): refuses camera and microphone to other origins.
+    permissionOrigin: props.permissionOrigin,
     source,
     style: styles.fill,
     containerStyle: styles.fill,

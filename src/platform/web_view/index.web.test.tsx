@@ -2,7 +2,6 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS } from './index.web';
 import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
-import { SCRIPT_TIMEOUT_MS } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
 
 const HOME = 'http://127.0.0.1:8790/';
@@ -11,9 +10,21 @@ const HOME = 'http://127.0.0.1:8790/';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const roots: Root[] = [];
 
-afterEach(() => {
+// Script calls the tests started. A call still pending when an assertion fails is
+// rejected as its web view unmounts; handled from the start and awaited here, that
+// rejection cannot crash the run, and the failure reads as the assertion that failed.
+const scriptCalls: Promise<unknown>[] = [];
+
+function track<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => undefined);
+  scriptCalls.push(call);
+  return call;
+}
+
+afterEach(async () => {
   for (const root of roots.splice(0)) act(() => root.unmount());
   document.body.innerHTML = '';
+  await Promise.allSettled(scriptCalls.splice(0));
 });
 
 function render(element: React.ReactElement) {
@@ -91,6 +102,23 @@ describe('PlatformWebView (web preview)', () => {
     ]);
   });
 
+  it.each([
+    [0, false],
+    [200, false],
+    [304, false],
+    [399, false],
+    [400, true],
+    [404, true],
+    [500, true],
+    [599, true],
+  ])('reports a document answering %d as an HTTP error: %s', (status, isError) => {
+    const onReceivedHttpError = jest.fn();
+    const { fromFrame } = mount({ onReceivedHttpError });
+    const url = 'http://127.0.0.1:8790/p';
+    fromFrame({ kind: 'document', url, status, statusText: '状态' });
+    expect(onReceivedHttpError.mock.calls.map((c) => c.slice(1))).toEqual(isError ? [[url, status, '状态']] : []);
+  });
+
   it('offers page link navigations to the policy and keeps its own history', async () => {
     const answers = new Map([['http://127.0.0.1:8790/b', 'allow' as const]]);
     const policy = jest.fn((_c: WebViewController, a: { url: string }) => answers.get(a.url) ?? 'cancel');
@@ -127,7 +155,7 @@ describe('PlatformWebView (web preview)', () => {
   it('runs scripts through the bridge, addressed to the shown page origin', async () => {
     const { frame, controller, fromFrame } = mount();
     const post = jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
-    const run = controller.evaluateJavascript('document.title');
+    const run = track(controller.evaluateJavascript('document.title'));
     expect(post).toHaveBeenCalledTimes(1);
     const [text, origin] = post.mock.calls[0] as unknown as [string, string];
     expect(origin).toBe('http://127.0.0.1:8790');
@@ -137,21 +165,26 @@ describe('PlatformWebView (web preview)', () => {
     fromFrame({ kind: 'result', id: command.id, ok: true, value: '首页' });
     await expect(run).resolves.toBe('首页');
 
-    const failing = controller.evaluateJavascript('boom()');
+    const failing = track(controller.evaluateJavascript('boom()'));
     const failed = JSON.parse((post.mock.calls[1] as unknown as [string])[0]);
     fromFrame({ kind: 'result', id: failed.id, ok: false, error: 'boom is not defined' });
     await expect(failing).rejects.toMatchObject({ reason: 'threw', message: 'boom is not defined' });
   });
 
-  it('rejects a script a page without the bridge never answers, and one cut off by a new document', async () => {
+  it('rejects a script a page without the bridge has not answered within 5 s, and one cut off by a new document', async () => {
     jest.useFakeTimers();
     try {
       const { frame, controller, fromFrame } = mount();
       jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
-      const silent = controller.evaluateJavascript('1');
-      jest.advanceTimersByTime(SCRIPT_TIMEOUT_MS);
+      const silent = track(controller.evaluateJavascript('1'));
+      const settled = jest.fn();
+      silent.then(settled, settled);
+      jest.advanceTimersByTime(4999);
+      await Promise.resolve();
+      expect(settled).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
       await expect(silent).rejects.toMatchObject({ reason: 'timeout' });
-      const cut = controller.evaluateJavascript('1');
+      const cut = track(controller.evaluateJavascript('1'));
       fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/other', status: 200, statusText: '' });
       await expect(cut).rejects.toMatchObject({ reason: 'newDocument' });
     } finally {

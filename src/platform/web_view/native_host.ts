@@ -6,6 +6,12 @@ import type { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import { platformSlot } from '../registry';
 
+/**
+ * The library's props plus what our patch of its Android half adds: the one origin whose
+ * pages may ask for camera and microphone in this view (absent: the manifest's origin).
+ */
+export type NativeWebViewProps = WebViewProps & { permissionOrigin?: string };
+
 /** The commands of react-native-webview's ref that the adapter uses. */
 export interface NativeWebViewHandle {
   injectJavaScript(script: string): void;
@@ -14,7 +20,7 @@ export interface NativeWebViewHandle {
 }
 
 export interface NativeWebViewPlatform {
-  Component: ComponentType<WebViewProps & { ref?: Ref<NativeWebViewHandle> }>;
+  Component: ComponentType<NativeWebViewProps & { ref?: Ref<NativeWebViewHandle> }>;
   /** The view's top-left corner in window coordinates. */
   measureInWindow(view: View): Promise<{ x: number; y: number }>;
 }

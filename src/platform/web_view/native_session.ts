@@ -1,6 +1,6 @@
 // The state behind one native web view: the controller the app gets, the state cached
-// from navigation events, pending script runs, the one-shot allow entries for the
-// app's own loads, and the de-duplication of the library's events.
+// from navigation events, pending script runs, the one-shot pass for the app's own
+// load, and the de-duplication of the library's events.
 //
 // What react-native-webview 13.16 does, as read in its sources:
 // - Loading with headers exists only as the `source` prop. Android loads it with
@@ -52,6 +52,13 @@ export interface SessionHost {
   windowOrigin(): Promise<{ x: number; y: number }>;
 }
 
+/**
+ * How long the pass for the app's own load waits for that load. The load starts (or iOS
+ * offers it) right after the source changes; a pass left over (a source the native view
+ * skipped) must not let a page navigation through later.
+ */
+export const LOAD_PASS_MS = 5_000;
+
 /** At most this many loads of one address within the window (a redirect loop otherwise re-issues forever). */
 export const REISSUE_LIMIT = 5;
 export const REISSUE_WINDOW_MS = 10_000;
@@ -60,7 +67,11 @@ export class NativeWebViewSession {
   readonly token = createToken();
   readonly controller: WebViewController;
   private readonly calls = new ScriptCalls();
-  private readonly allowOnce = new Map<string, number>();
+  /**
+   * The app's own load still to come: iOS offers it to the navigation handler, which
+   * must let it through without the policy; Android never offers it.
+   */
+  private pass: { address: string; until: number } | null = null;
   private readonly issued = new Map<string, number[]>();
   private url: string | null = null;
   private backPossible = false;
@@ -106,18 +117,19 @@ export class NativeWebViewSession {
 
   /** The first request: iOS offers it to the navigation handler, which must let it through. */
   initialSource(url: string, headers?: Record<string, string>): SourceRequest {
-    this.addAllowOnce(url);
+    this.issuePass(url);
     return headers && Object.keys(headers).length > 0 ? { uri: url, headers } : { uri: url };
   }
 
   onLoadStart(event: WebViewNativeEvent): void {
     this.remember(event);
+    // The first load start after the app's source change is that load, whatever address
+    // it starts at or redirects to: the pass is used up (Android never offers the load).
+    this.pass = null;
     if (this.lastStart !== null && sameAddress(this.lastStart, event.url) && this.lastStop === null) return;
     this.lastStart = event.url;
     this.lastStop = null;
     this.lastProgress = -1;
-    // Android never offers the app's own load: its entry ends when that load starts.
-    this.allowOnce.delete(normaliseAddress(event.url));
     this.calls.rejectAll('newDocument', 'a new document started loading');
     this.events().onLoadStart?.(this.controller, event.url);
   }
@@ -159,7 +171,7 @@ export class NativeWebViewSession {
 
   /** Synchronous answer for the library: true loads, false drops the navigation. */
   shouldStart(event: ShouldStartEvent): boolean {
-    if (this.takeAllowOnce(event.url)) return true;
+    if (this.takePass(event.url)) return true;
     const handler = this.events().shouldOverrideUrlLoading;
     if (!handler) return true;
     const isTopFrame = typeof event.isTopFrame === 'boolean' ? event.isTopFrame : undefined;
@@ -208,7 +220,7 @@ export class NativeWebViewSession {
       handle.reload();
       return;
     }
-    this.addAllowOnce(url);
+    this.issuePass(url);
     this.host.setSource(this.nextSource(url, headers));
   }
 
@@ -238,17 +250,20 @@ export class NativeWebViewSession {
     if (typeof event.canGoBack === 'boolean') this.backPossible = event.canGoBack;
   }
 
-  private addAllowOnce(url: string): void {
-    const key = normaliseAddress(url);
-    this.allowOnce.set(key, (this.allowOnce.get(key) ?? 0) + 1);
+  /** One pass at a time: a newer source replaces the one the native view would have loaded. */
+  private issuePass(url: string): void {
+    this.pass = { address: normaliseAddress(url), until: Date.now() + LOAD_PASS_MS };
   }
 
-  private takeAllowOnce(url: string): boolean {
-    const key = normaliseAddress(url);
-    const count = this.allowOnce.get(key) ?? 0;
-    if (count === 0) return false;
-    if (count === 1) this.allowOnce.delete(key);
-    else this.allowOnce.set(key, count - 1);
+  private takePass(url: string): boolean {
+    const pass = this.pass;
+    if (!pass) return false;
+    if (Date.now() > pass.until) {
+      this.pass = null;
+      return false;
+    }
+    if (pass.address !== normaliseAddress(url)) return false;
+    this.pass = null;
     return true;
   }
 

@@ -13,19 +13,11 @@ export const LONG_PRESS_MS = 500;
 export const LONG_PRESS_SLOP = 10;
 
 // Reports one long press per touch (or mouse) sequence: a hold timer for touch and
-// mouse, and Android's "contextmenu", whichever comes first. Images never show the
-// platform's callout (save / share sheet): the app offers its own.
+// mouse, and Android's "contextmenu", whichever comes first. It only listens: no event
+// is cancelled and no style is added, so the platform's own menus stay as they are
+// (the page's context menu, iOS's picture menu and link preview).
 const LONG_PRESS_CORE = `function installLongPress(post) {
   var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP};
-  function addStyle(css) {
-    var style = document.createElement('style');
-    style.textContent = css;
-    (document.head || document.documentElement).appendChild(style);
-  }
-  addStyle('img { -webkit-touch-callout: none; }');
-  // Separate rule: a browser without :has() drops only this one.
-  addStyle('a:has(img) { -webkit-touch-callout: none; }');
-
   var timer = null, start = null, reported = false;
 
   function elementInfo(x, y, fallback) {
@@ -96,7 +88,6 @@ const LONG_PRESS_CORE = `function installLongPress(post) {
   document.addEventListener('mouseup', cancel, true);
   document.addEventListener('contextmenu', function (e) {
     cancel();
-    if (elementInfo(e.clientX, e.clientY, e.target).imageSrc !== null) e.preventDefault();
     report(e.clientX, e.clientY, e.target);
   }, true);
 }`;

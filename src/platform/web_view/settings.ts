@@ -41,7 +41,6 @@ export type SettingsProps = Pick<
   | 'contentInsetAdjustmentBehavior'
   | 'automaticallyAdjustContentInsets'
   | 'sharedCookiesEnabled'
-  | 'mediaCapturePermissionGrantType'
 >;
 
 // No prop exists for: Android hybrid composition (a React Native web view is always a
@@ -83,8 +82,9 @@ export function settingsProps(settings: WebViewSettings): SettingsProps {
     contentInsetAdjustmentBehavior: 'never',
     automaticallyAdjustContentInsets: false,
     sharedCookiesEnabled: settings.sharedCookiesEnabled,
-    // WebKit compares the requesting origin's host with the shown page's host (not
-    // scheme or port): the nearest the library offers to a same-site rule.
-    mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+    // Camera and microphone on iOS: mediaCapturePermissionGrantType stays at the
+    // library's "prompt", so the system asks the user. Its same-host setting would grant
+    // silently to whatever page is shown (it compares the requesting host with the shown
+    // page's host, not with the site's).
   };
 }

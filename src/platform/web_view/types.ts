@@ -109,6 +109,12 @@ export interface PlatformWebViewProps extends WebViewEvents {
   initialUrl: string;
   initialHeaders?: Record<string, string>;
   settings: WebViewSettings;
+  /**
+   * Android: the one origin whose pages may ask for camera and microphone in this view
+   * (an address: its scheme, host and port count), enforced by the patched native
+   * permission handler; absent: the site origin that the app manifest names. (The web preview and iOS apply their own rules, see the adapters.)
+   */
+  permissionOrigin?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -74,6 +74,13 @@ const placement = () => {
   return { x: style.left as number, y: style.top as number };
 };
 
+// React Native compiles its components on first use; with a cold transform cache the
+// menu's first render takes longer than one test may. Pay for it here, once.
+beforeAll(async () => {
+  await openMenu();
+  screen.unmount();
+}, 60000);
+
 beforeEach(() => {
   setScreenMetrics({ width: 390, height: 844, insets: PHONE_INSETS });
 });

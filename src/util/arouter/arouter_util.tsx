@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { IndexWidget } from '../../index_page';
 import { OtherWidget } from '../../other_page';
+import { ReaderWebWidget } from '../../readerweb/reader_page';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
 
@@ -50,9 +51,9 @@ export class _PushUtil {
 
   /** The document page, or null when the arguments are not a string-keyed map. */
   startReaderWeb(args: unknown): ReactElement | null {
-    if (readerWebArguments(args) === null) return null;
-    // The document page is not part of the app yet: its route shows the blank page.
-    return <OtherWidget />;
+    const parsed = readerWebArguments(args);
+    if (parsed === null) return null;
+    return <ReaderWebWidget fileTitle={parsed.title} fileUrl={parsed.url} />;
   }
 
   startVersion(): ReactElement {

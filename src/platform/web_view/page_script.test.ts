@@ -1,4 +1,8 @@
-// The page scripts run in jsdom: the long-press reporter and the preview bridge.
+/**
+ * @jest-environment jsdom
+ */
+// The page scripts run in jsdom: the long-press reporter and the preview bridge. The
+// scripts are the same text on every platform; they run under the Android and iOS projects.
 import { PREVIEW_FRAME_NAME_PREFIX, pageScript, webPreviewBridgeScript } from './page_script';
 import { parsePageMessage, wrapScript } from './protocol';
 
@@ -26,13 +30,33 @@ function freshFrame(name = ''): FrameWindow {
   return win;
 }
 
-function touch(target: Element, type: string, x: number, y: number) {
+/** Dispatches a cancelable touch event; returns it so that tests can see whether it was cancelled. */
+function touch(target: Element, type: string, x: number, y: number): Event {
   const event = new (target.ownerDocument.defaultView as Window & typeof globalThis).Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] };
   Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] });
   target.dispatchEvent(event);
+  return event;
 }
 
-describe('page script (long presses)', () => {
+const PAGE = '<a href="tel:10086"><span id="call">call</span></a><a href="/course/1"><img id="linked" src="https://i.example/l.png"></a><img id="pic" src="https://i.example/p.png">';
+
+// The two scripts that carry the long-press reporter: the one the native adapter injects
+// on Android and iOS, and the preview's bridge (which posts to the framing app page).
+const SCRIPTS = {
+  'the native page script': (win: FrameWindow, posted: string[]) => {
+    (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
+    runInPage(win, pageScript(TOKEN));
+  },
+  "the web preview's bridge": (win: FrameWindow, posted: string[]) => {
+    win.name = PREVIEW_FRAME_NAME_PREFIX + TOKEN;
+    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+      posted.push(String(data));
+    });
+    runInPage(win, webPreviewBridgeScript());
+  },
+};
+
+describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in %s', (script) => {
   let posted: string[];
   let win: FrameWindow;
   let document: Document;
@@ -42,27 +66,26 @@ describe('page script (long presses)', () => {
     posted = [];
     win = freshFrame();
     document = win.document;
-    document.body.innerHTML = '<a href="tel:10086"><span id="call">call</span></a><img id="pic" src="https://i.example/p.png">';
-    (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
+    document.body.innerHTML = PAGE;
     // jsdom has no layout: the element under a point is the one the test names.
     document.elementFromPoint = () => document.getElementById('pic');
-    runInPage(win, pageScript(TOKEN));
+    SCRIPTS[script](win, posted);
   });
 
   afterEach(() => {
     jest.useRealTimers();
   });
 
-  const messages = () => posted.map((p) => parsePageMessage(p, TOKEN));
+  const presses = () => posted.map((p) => parsePageMessage(p, TOKEN)).filter((m) => m?.kind === 'longPress');
 
   it('reports a held touch once, with the element under it', () => {
     const pic = document.getElementById('pic')!;
     touch(pic, 'touchstart', 12.5, 40);
     jest.advanceTimersByTime(499);
-    expect(posted).toHaveLength(0);
+    expect(presses()).toHaveLength(0);
     jest.advanceTimersByTime(1);
     pic.dispatchEvent(new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 12.5, clientY: 40 }));
-    expect(messages()).toEqual([
+    expect(presses()).toEqual([
       {
         kind: 'longPress',
         x: 12.5,
@@ -83,32 +106,32 @@ describe('page script (long presses)', () => {
     touch(pic, 'touchstart', 12, 40);
     act(pic);
     jest.advanceTimersByTime(1000);
-    expect(posted).toHaveLength(0);
+    expect(presses()).toHaveLength(0);
   });
 
-  it("reports Android's context menu and keeps the platform menu off images only", () => {
-    const call = document.getElementById('call')!;
-    document.elementFromPoint = () => call;
-    const onLink = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
-    call.dispatchEvent(onLink);
-    expect(onLink.defaultPrevented).toBe(false);
-    expect(messages()[0]).toMatchObject({ element: { imageSrc: null, href: 'tel:10086', editable: false } });
-
-    const pic = document.getElementById('pic')!;
-    document.elementFromPoint = () => pic;
-    pic.dispatchEvent(new win.MouseEvent('mousedown', { bubbles: true, button: 2 }));
-    const onImage = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
-    pic.dispatchEvent(onImage);
-    expect(onImage.defaultPrevented).toBe(true);
-    expect(posted).toHaveLength(2);
+  it.each([
+    ['a picture', 'pic', 'https://i.example/p.png', null],
+    ['a linked picture', 'linked', 'https://i.example/l.png', 'http://localhost/course/1'],
+    ['a link', 'call', null, 'tel:10086'],
+  ])("reports a context menu on %s and leaves the platform's menus to it", (_name, id, imageSrc, href) => {
+    const target = document.getElementById(id)!;
+    document.elementFromPoint = () => target;
+    const start = touch(target, 'touchstart', 5, 5);
+    const menu = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
+    target.dispatchEvent(menu);
+    const end = touch(target, 'touchend', 5, 5);
+    expect(presses()).toEqual([expect.objectContaining({ element: { imageSrc, href: href && expect.stringMatching(new RegExp(`${href}$`)), editable: false } })]);
+    // Nothing cancelled: Android's context menu and iOS's picture menu and link preview stay.
+    expect([start.defaultPrevented, menu.defaultPrevented, end.defaultPrevented]).toEqual([false, false, false]);
   });
 
-  it('installs itself once per document and hides the image callout', () => {
-    runInPage(win, pageScript(TOKEN));
+  it('installs itself once per document and styles nothing (the picture callout stays)', () => {
+    SCRIPTS[script](win, posted);
     touch(document.getElementById('pic')!, 'touchstart', 1, 1);
     jest.advanceTimersByTime(500);
-    expect(posted).toHaveLength(1);
-    expect(Array.from(document.querySelectorAll('style'), (s) => s.textContent)).toContain('img { -webkit-touch-callout: none; }');
+    expect(presses()).toHaveLength(1);
+    expect(document.querySelectorAll('style')).toHaveLength(0);
+    expect(document.documentElement.outerHTML).not.toMatch(/touch-callout/);
   });
 });
 

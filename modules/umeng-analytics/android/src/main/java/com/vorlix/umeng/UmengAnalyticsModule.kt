@@ -1,0 +1,24 @@
+package com.vorlix.umeng
+
+import com.umeng.analytics.MobclickAgent
+import com.umeng.commonsdk.UMConfigure
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+// Only the two calls the app makes; everything else stays the SDK's default.
+class UmengAnalyticsModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("UmengAnalytics")
+
+    // Both keys arrive so the JS side stays the same on both platforms; Android uses its own.
+    AsyncFunction("initCommon") { androidKey: String, _: String, channel: String ->
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      UMConfigure.init(context, androidKey, channel, UMConfigure.DEVICE_TYPE_PHONE, "")
+    }
+
+    AsyncFunction("setPageCollectionModeAuto") {
+      MobclickAgent.setPageCollectionMode(MobclickAgent.PageMode.AUTO)
+    }
+  }
+}

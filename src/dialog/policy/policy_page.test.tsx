@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
+import { settings } from '../../config/settings';
+import { preferencesService } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { LoadedPreferences } from '../../platform/preferences/memory_store';
+import { installFakeNativeWebView } from '../../platform/web_view/fake';
+import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
+import { RouteStack, rootNavigator } from '../../toolkit/route_stack';
+import { setScreenMetrics } from '../../toolkit/screen_metrics';
+import { navigationTheme } from '../../toolkit/theme';
+import { SPUtil } from '../../util/sp_util';
+import { showCallbackDialog } from '../dialog_show';
+import { PolicyWidget } from './policy_page';
+
+let pageContext: BuildContext | null = null;
+
+function HomePage(): ReactElement {
+  pageContext = useBuildContext();
+  return <Text testID="home-page">home</Text>;
+}
+const homeElement = <HomePage />;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function finishTransitions() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await flush();
+}
+
+let prefs: FakePreferences;
+
+/** The app's stack with the consent dialog shown as the main page shows it. */
+async function showPolicy() {
+  render(
+    <SafeAreaProvider>
+      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => homeElement }} theme={navigationTheme} />
+    </SafeAreaProvider>,
+  );
+  await flush();
+  if (pageContext === null) throw new Error('home page not rendered');
+  const context = pageContext;
+  const agreed: { flagAtCall: boolean; dialogOnStack: boolean }[] = [];
+  const onAgree = () => agreed.push({ flagAtCall: SPUtil.getInstance().getPolicy(), dialogOnStack: rootNavigator.canPop() });
+  act(() => showCallbackDialog(context, <PolicyWidget onAgree={onAgree} />, { autoDisiss: false }));
+  await flush();
+  return { agreed };
+}
+
+const dialogShown = () => screen.queryByTestId('policy-dialog') !== null;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  resetCheckBtnThrottleForTesting();
+  pageContext = null;
+  setScreenMetrics({ width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } });
+  prefs = new FakePreferences();
+  preferencesService.install(prefs);
+  await SPUtil.getInstance().init();
+  installFakeNativeWebView();
+});
+
+afterEach(() => {
+  SPUtil.resetForTesting();
+  jest.useRealTimers();
+});
+
+describe('consent dialog', () => {
+  it('shows the title, the four runs and both buttons', async () => {
+    await showPolicy();
+    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText(/请先阅读并同意/)).toBeTruthy();
+    expect(screen.getByText('《用户协议》').props.style).toMatchObject({ color: '#2398F5' });
+    expect(screen.getByText('《隐私协议》').props.style).toMatchObject({ color: '#2398F5' });
+    expect(screen.getByText('取消').props.style).toMatchObject({ color: '#999999' });
+    expect(screen.getByText('同意').props.style).toMatchObject({ color: '#5F50FF' });
+  });
+
+  type Action = '同意' | '同意 twice within 500 ms' | '取消' | 'back key' | 'barrier tap';
+  const outcomes: [Action, boolean, boolean, number][] = [
+    ['同意', false, true, 1],
+    ['同意 twice within 500 ms', false, true, 1],
+    ['取消', false, false, 0],
+    ['barrier tap', true, false, 0],
+  ];
+  // Only Android has a back key.
+  if (Platform.OS === 'android') outcomes.push(['back key', false, false, 0]);
+
+  it.each(outcomes)('%s: dialog stays %p, flag stored %p, onAgree called %i times', async (action, stays, stored, agreeCalls) => {
+    const writes = jest.spyOn(LoadedPreferences.prototype, 'setBool');
+    const { agreed } = await showPolicy();
+    if (action === '同意') fireEvent.press(screen.getByText('同意'));
+    if (action === '同意 twice within 500 ms') {
+      fireEvent.press(screen.getByText('同意'));
+      act(() => jest.advanceTimersByTime(300));
+      fireEvent.press(screen.getByText('同意'));
+    }
+    if (action === '取消') fireEvent.press(screen.getByText('取消'));
+    if (action === 'barrier tap') fireEvent.press(screen.getByTestId('dialog-barrier'));
+    if (action === 'back key') act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
+    await finishTransitions();
+    expect(dialogShown()).toBe(stays);
+    expect(SPUtil.getInstance().getPolicy()).toBe(stored);
+    expect(prefs.disk.get('_policy')).toBe(stored ? 'true' : undefined);
+    expect(writes).toHaveBeenCalledTimes(stored ? 1 : 0);
+    // onAgree runs after the flag is set and the dialog has left the stack.
+    expect(agreed).toEqual(Array.from({ length: agreeCalls }, () => ({ flagAtCall: true, dialogOnStack: false })));
+    expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['《用户协议》', '用户协议', `${settings.infoOrigin}/pages/user-services-agreement.html`],
+    ['《隐私协议》', '隐私政策', `${settings.infoOrigin}/pages/privacy-policy.html`],
+  ])('%s opens the document page above the dialog; back shows the dialog unchanged', async (link, title, url) => {
+    const fake = installFakeNativeWebView();
+    const { agreed } = await showPolicy();
+    fireEvent.press(screen.getByText(link));
+    await flush();
+    await finishTransitions();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(fake.source).toEqual({ uri: url });
+    fireEvent.press(screen.getByLabelText('返回'));
+    await finishTransitions();
+    expect(screen.queryByTestId('reader-web-page')).toBeNull();
+    expect(dialogShown()).toBe(true);
+    expect(prefs.disk.has('_policy')).toBe(false);
+    expect(agreed).toEqual([]);
+    // Still answers as before.
+    fireEvent.press(screen.getByText('同意'));
+    await flush();
+    expect(agreed).toHaveLength(1);
+  });
+});

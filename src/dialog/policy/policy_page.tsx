@@ -1,0 +1,79 @@
+// The consent dialog: a white card titled "提示" asking the user to read and accept the
+// user agreement and the privacy policy (both open from links in the text), with the
+// buttons "取消" and "同意". Shown once per start until the user agrees.
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { line_divider, line_vertical_divider } from '../../base/base_page';
+import { Dimens, dp } from '../../base/dimen_util';
+import { CheckBtn } from '../../check/check_btn';
+import type { BuildContext } from '../../toolkit/build_context';
+import { AppColors } from '../../toolkit/theme';
+import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
+import { _getTopWidget, updateButtonLabel } from '../page/update_dialog_card';
+import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';
+
+export const POLICY_TITLE = '提示';
+export const POLICY_CANCEL = '取消';
+export const POLICY_AGREE = '同意';
+
+export interface PolicyWidgetProps extends ProviderWidgetProps {
+  onAgree: PolicyAgreeCallback;
+}
+
+export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, PolicyWidgetProps> {
+  override create(context: BuildContext): PolicyWidgetVM {
+    return new PolicyWidgetVM(context, this.props.onAgree);
+  }
+
+  override buildChild(_context: BuildContext, viewModel: PolicyWidgetVM): ReactNode {
+    return (
+      // Centred over the barrier; taps beside the card reach the barrier.
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={[styles.card, { width: Dimens.dp_300, borderRadius: Dimens.dp_10 }]} testID="policy-dialog" accessibilityViewIsModal>
+          {_getTopWidget(POLICY_TITLE)}
+          {this._getTipWidget(viewModel)}
+          {line_divider()}
+          <View style={styles.row}>
+            {this._getButWidget(POLICY_CANCEL, AppColors.secondaryText, () => viewModel.cancelStream.onChanged())}
+            {line_vertical_divider()}
+            {this._getButWidget(POLICY_AGREE, AppColors.accent, () => viewModel.agreeStream.onChanged())}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  /** One paragraph; the two document names are links on plain taps (no throttle). */
+  _getTipWidget(viewModel: PolicyWidgetVM): ReactElement {
+    return (
+      <Text
+        style={[
+          styles.tip,
+          { fontSize: Dimens.sp_14, lineHeight: dp(22), paddingHorizontal: Dimens.dp_20, paddingTop: Dimens.dp_15, paddingBottom: Dimens.dp_20 },
+        ]}
+      >
+        请先阅读并同意
+        <Text style={styles.link} accessibilityRole="link" onPress={() => viewModel.agreementStream.onChanged()}>
+          《用户协议》
+        </Text>
+        和
+        <Text style={styles.link} accessibilityRole="link" onPress={() => viewModel.policyStream.onChanged()}>
+          《隐私协议》
+        </Text>
+      </Text>
+    );
+  }
+
+  _getButWidget(text: string, color: string, onTap: () => void): ReactElement {
+    return CheckBtn(updateButtonLabel(text, color), onTap, { style: styles.half });
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  tip: { color: AppColors.darkText },
+  link: { color: AppColors.link },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+});

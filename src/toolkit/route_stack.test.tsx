@@ -1,0 +1,197 @@
+import { act } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+import { useBuildContext } from './build_context';
+import type { AppRoute, RouteKind } from './navigator';
+import { advance, appearance, push, renderStack, runAnimationsOnJsDriver, sample, SCREEN, testPage, type Appearance } from './testing/stack_harness';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  runAnimationsOnJsDriver();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const offsets = (samples: (Appearance | null)[][], column: number) => samples.map((row) => row[column]?.x);
+
+/** The page below a transition: in place, fully opaque and drawn, every frame. */
+function expectStill(samples: (Appearance | null)[][], column: number) {
+  for (const row of samples) expect(row[column]).toEqual({ x: 0, opacity: 1, hidden: false });
+}
+
+/** Frames in which the page in `top` does not yet (or no longer) cover the screen. */
+const uncovered = (samples: (Appearance | null)[][], top: number) => samples.filter((row) => row[top] !== null && (row[top]?.x ?? 0) > 0);
+
+describe('route stack: page routes', () => {
+  it('slides a pushed page in from one screen width to the right within 300 ms, the page below still', async () => {
+    const home = testPage('home');
+    const next = testPage('next');
+    await renderStack(home);
+    push(home, next);
+    // The first frame draws the new page just off the right edge.
+    expect(appearance('next')).toMatchObject({ x: SCREEN.width, opacity: 1 });
+    const samples = await sample(300 + 2 * 16, 'next', 'home');
+    const xs = offsets(samples, 0) as number[];
+    // Moving all the way, never back, and still moving halfway through.
+    for (let i = 1; i < xs.length; i += 1) expect(xs[i]).toBeLessThanOrEqual(xs[i - 1]);
+    expect(xs[Math.floor(150 / 16)]).toBeGreaterThan(0);
+    expect(xs[xs.length - 1]).toBe(0);
+    expect(samples.every((row) => row[0]?.opacity === 1 && !row[0]?.hidden)).toBe(true);
+    // While the new page moves, the page below shows where it was; once covered it
+    // need not be drawn, but it stays mounted.
+    expect(uncovered(samples, 0).length).toBeGreaterThan(Math.floor(200 / 16));
+    expectStill(uncovered(samples, 0), 1);
+    expect(samples.every((row) => row[1] !== null && row[1].x === 0)).toBe(true);
+    expect(home.stats.unmounts).toBe(0);
+  });
+
+  it('slides a popped page back out to the right, showing its content until it has left, then unmounts it', async () => {
+    const home = testPage('home');
+    const next = testPage('next');
+    await renderStack(home);
+    push(home, next);
+    await advance(400);
+    act(() => next.context().navigator.pop());
+    const samples = await sample(300 + 2 * 16, 'next', 'home');
+    const leaving = samples.filter((row) => row[0] !== null).map((row) => row[0]?.x as number);
+    expect(leaving.length).toBeGreaterThan(Math.floor(200 / 16));
+    for (let i = 1; i < leaving.length; i += 1) expect(leaving[i]).toBeGreaterThanOrEqual(leaving[i - 1]);
+    expect(leaving[0]).toBeLessThan(SCREEN.width / 2);
+    expect(leaving[leaving.length - 1]).toBeGreaterThan(SCREEN.width / 2);
+    expect(appearance('next')).toBeNull();
+    expect(next.stats.unmounts).toBe(1);
+    expectStill(samples, 1);
+  });
+
+  it('keeps the page below mounted while a page covers it, and shows it again unchanged', async () => {
+    const home = testPage('home');
+    const next = testPage('next');
+    await renderStack(home);
+    const rendersBefore = home.stats.renders;
+    push(home, next);
+    await advance(400);
+    act(() => next.context().navigator.pop());
+    await advance(400);
+    expect(home.stats).toEqual({ renders: rendersBefore, mounts: 1, unmounts: 0 });
+    expect(appearance('home')).toEqual({ x: 0, opacity: 1, hidden: false });
+  });
+});
+
+describe('route stack: transparent routes', () => {
+  it('fades in over the page below, which stays mounted, drawn and is not built again', async () => {
+    const home = testPage('home');
+    const menu = testPage('menu', 'transparentModal');
+    await renderStack(home);
+    const rendersBefore = home.stats.renders;
+    push(home, menu);
+    const samples = await sample(400, 'menu', 'home');
+    const opacities = samples.map((row) => row[0]?.opacity as number);
+    expect(opacities[0]).toBeLessThan(1);
+    for (let i = 1; i < opacities.length; i += 1) expect(opacities[i]).toBeGreaterThanOrEqual(opacities[i - 1]);
+    expect(opacities[opacities.length - 1]).toBe(1);
+    // It does not slide.
+    expect(samples.every((row) => row[0]?.x === 0 && !row[0]?.hidden)).toBe(true);
+    expectStill(samples, 1);
+    expect(home.stats).toEqual({ renders: rendersBefore, mounts: 1, unmounts: 0 });
+  });
+
+  it('fades out when popped and is unmounted; the page below is untouched', async () => {
+    const home = testPage('home');
+    const menu = testPage('menu', 'transparentModal');
+    await renderStack(home);
+    const rendersBefore = home.stats.renders;
+    push(home, menu);
+    await advance(400);
+    act(() => menu.context().navigator.pop());
+    const samples = await sample(400, 'menu', 'home');
+    const leaving = samples.filter((row) => row[0] !== null).map((row) => row[0]?.opacity as number);
+    expect(leaving.length).toBeGreaterThan(0);
+    expect(leaving[leaving.length - 1]).toBeLessThan(1);
+    for (let i = 1; i < leaving.length; i += 1) expect(leaving[i]).toBeLessThanOrEqual(leaving[i - 1]);
+    expect(appearance('menu')).toBeNull();
+    expect(menu.stats.unmounts).toBe(1);
+    expectStill(samples, 1);
+    expect(home.stats).toEqual({ renders: rendersBefore, mounts: 1, unmounts: 0 });
+  });
+});
+
+describe('route stack: completion of a push', () => {
+  it.each<[RouteKind, unknown]>([
+    ['page', '答案'],
+    ['page', undefined],
+    ['transparentModal', { index: 2 }],
+    ['transparentModal', undefined],
+  ])('settles the push of a %s route with the value given to pop (%p), once it is popped', async (kind, result) => {
+    const home = testPage('home');
+    const top = testPage('top', kind);
+    await renderStack(home);
+    expect(home.context().navigator.canPop()).toBe(false);
+    const outcome = push(home, top);
+    await advance(400);
+    expect(home.context().navigator.canPop()).toBe(true);
+    expect(outcome.settled).toBe(false);
+    act(() => top.context().navigator.pop(result));
+    await advance(400);
+    expect(outcome).toEqual({ settled: true, result });
+    expect(home.context().navigator.canPop()).toBe(false);
+  });
+
+  it('settles only the top route on each pop, and a pop at the root does nothing', async () => {
+    const home = testPage('home');
+    const page = testPage('page');
+    const dialog = testPage('dialog', 'transparentModal');
+    await renderStack(home);
+    const pageOutcome = push(home, page);
+    await advance(400);
+    const dialogOutcome = push(page, dialog);
+    await advance(400);
+    act(() => dialog.context().navigator.pop('确定'));
+    await advance(400);
+    expect(dialogOutcome).toEqual({ settled: true, result: '确定' });
+    expect(pageOutcome.settled).toBe(false);
+    expect(appearance('page')).toEqual({ x: 0, opacity: 1, hidden: false });
+    act(() => page.context().navigator.pop());
+    await advance(400);
+    expect(pageOutcome).toEqual({ settled: true, result: undefined });
+    act(() => home.context().navigator.pop('ignored'));
+    await advance(400);
+    expect(appearance('home')).toEqual({ x: 0, opacity: 1, hidden: false });
+    expect(home.stats.unmounts).toBe(0);
+  });
+
+  it('hands every page the one root navigator', async () => {
+    const home = testPage('home');
+    const next = testPage('next');
+    await renderStack(home);
+    push(home, next);
+    await advance(400);
+    expect(next.context().navigator.root).toBe(home.context().navigator.root);
+    expect(home.context().navigator.root.root).toBe(home.context().navigator.root);
+  });
+
+  it('keeps a route pushed while the stack starts until it is popped', async () => {
+    const dialog = testPage('dialog', 'transparentModal');
+    const outcome = { settled: false, result: undefined as unknown };
+    // A first page that opens a dialog as soon as it is mounted.
+    function Opening(): ReactElement {
+      const context = useBuildContext();
+      useEffect(() => {
+        void context.navigator.push(dialog.route).then((result) => {
+          outcome.settled = true;
+          outcome.result = result;
+        });
+      }, [context]);
+      return <></>;
+    }
+    const opening = <Opening />;
+    const first: AppRoute = { settings: { name: '/' }, kind: 'page', build: () => opening };
+    await renderStack({ id: 'first', route: first, stats: { renders: 0, mounts: 0, unmounts: 0 }, context: () => dialog.context() });
+    await advance(400);
+    expect(appearance('dialog')).toEqual({ x: 0, opacity: 1, hidden: false });
+    expect(outcome.settled).toBe(false);
+    act(() => dialog.context().navigator.pop('同意'));
+    await advance(400);
+    expect(outcome).toEqual({ settled: true, result: '同意' });
+  });
+});
