@@ -5,6 +5,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Box, BuildContext } from '../../toolkit/build_context';
+import { ForeignClickGuard } from '../../toolkit/foreign_click_guard';
 import type { StandardControlTexts } from '../../toolkit/localization_delegates';
 import { useLocalizedTexts } from '../../toolkit/localization_scope';
 import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
@@ -246,20 +247,23 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
 
   return (
     // The menu's own page ignores the system insets; the placement keeps clear of them.
-    <View style={StyleSheet.absoluteFill} testID="popup-menu-route">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => route.close()}
-        accessibilityRole="button"
-        accessibilityLabel={texts?.modalBarrierDismissLabel ?? '关闭'}
-        testID="popup-menu-barrier"
-      />
-      {at && offered ? (
-        <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
-          <_TeskPopupMenu route={route} width={Math.min(route.width, offered.width)} maxHeight={offered.height} onSizeChanged={setMenuBox} />
-        </View>
-      ) : null}
-    </View>
+    // Web preview: the click that ends the touch which opened the menu is not a tap on it.
+    <ForeignClickGuard style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} testID="popup-menu-route">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => route.close()}
+          accessibilityRole="button"
+          accessibilityLabel={texts?.modalBarrierDismissLabel ?? '关闭'}
+          testID="popup-menu-barrier"
+        />
+        {at && offered ? (
+          <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
+            <_TeskPopupMenu route={route} width={Math.min(route.width, offered.width)} maxHeight={offered.height} onSizeChanged={setMenuBox} />
+          </View>
+        ) : null}
+      </View>
+    </ForeignClickGuard>
   );
 }
 
