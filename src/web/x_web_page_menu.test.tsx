@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { barcodeScanner } from '../platform/barcode_scanner';
@@ -14,13 +13,11 @@ import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
-import { FakeWebViewController, installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
-import { RouteStack } from '../toolkit/route_stack';
+import { FakeWebViewController, type FakeNativeWebView } from '../platform/web_view/fake';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
 import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
-import { renderMainPage } from './testing/render_main_page';
-import { navigationTheme } from '../toolkit/theme';
+import { renderMainPage, renderMainPageOnStack } from './testing/render_main_page';
 import { SPUtil } from '../util/sp_util';
 import { XWebWidget } from './x_web_page';
 import { COPIED_TOAST, HELP_URL, SCAN_OPTIONS, XWebWidgetVM } from './x_web_page_vm';
@@ -260,17 +257,7 @@ describe('the page below an open menu', () => {
   /** The main page as the bottom route of the app's real navigation stack. */
   async function renderOnStack() {
     fakes();
-    // Host views of the Jest renderer measure nothing by themselves: the route host's
-    // box is the whole screen.
-    const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
-    nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
-    const fake = installFakeNativeWebView();
-    const page = <XWebWidget title="Vorlix" url={HOME} />;
-    render(
-      <SafeAreaProvider>
-        <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} theme={navigationTheme} />
-      </SafeAreaProvider>,
-    );
+    const { fake, done } = renderMainPageOnStack(HOME);
     await settle();
     expect(fake.mounts).toBe(1);
     const renders = {
@@ -278,7 +265,7 @@ describe('the page below an open menu', () => {
       webView: jest.spyOn(XWebWidget.prototype, '_webviewWidget'),
       native: jest.spyOn(fake, 'attach'),
     };
-    return { fake, renders, done: () => nativeMethods.measureInWindow.mockReset() };
+    return { fake, renders, done };
   }
 
   async function openMenuOnStack() {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { httpClient } from '../platform/http_client';
@@ -12,13 +11,12 @@ import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
-import { installFakeNativeWebView, type FakeNativeWebView } from '../platform/web_view/fake';
+import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { ElementInfo } from '../platform/web_view/protocol';
-import { RouteStack } from '../toolkit/route_stack';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { navigationTheme } from '../toolkit/theme';
 import { SPUtil } from '../util/sp_util';
 import { doubleText, sourceProbeScript } from './long_press_probe';
+import { renderMainPageOnStack } from './testing/render_main_page';
 import { XWebWidget } from './x_web_page';
 
 const HOME = settings.siteHome;
@@ -81,9 +79,8 @@ interface Setup {
  * document answers elementFromPoint with `underFinger` (null: no element there).
  */
 async function openPage(underFinger: { src?: unknown } | null): Promise<Setup> {
-  const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
-  nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
-  const fake = installFakeNativeWebView();
+  const { fake, done } = renderMainPageOnStack(HOME);
+  measureDone = done;
   const probes: { x: number; y: number }[] = [];
   fake.page = {
     document: {
@@ -100,12 +97,6 @@ async function openPage(underFinger: { src?: unknown } | null): Promise<Setup> {
   photoGallery.install(gallery);
   uncaughtErrorReporter.install(uncaught);
   httpClient.install(new FakeHttpClient().answer(PICTURE, { status: 200, contentType: 'image/jpeg', body: PNG }));
-  const page = <XWebWidget title="Vorlix" url={HOME} />;
-  render(
-    <SafeAreaProvider>
-      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} theme={navigationTheme} />
-    </SafeAreaProvider>,
-  );
   await settle();
   return { fake, toasts, gallery, uncaught, probes };
 }
@@ -116,6 +107,8 @@ async function longPress(fake: FakeNativeWebView, element: ElementInfo) {
   await act(async () => fake.message(JSON.stringify(press)));
   await finishTransitions();
 }
+
+let measureDone: (() => void) | null = null;
 
 const sheetShown = () => screen.queryByTestId('image-select-sheet') !== null;
 const popupShown = () => screen.queryByTestId('save-image-menu-row') !== null;
@@ -134,7 +127,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   SPUtil.resetForTesting();
-  (require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock }).measureInWindow.mockReset();
+  measureDone?.();
+  measureDone = null;
   jest.useRealTimers();
 });
 

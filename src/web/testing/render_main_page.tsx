@@ -1,8 +1,12 @@
-// Test helper: the main page on a fake native web view below an in-memory navigator,
-// with a hold on the view model its provider created.
+// Test helpers: the main page on a fake native web view below an in-memory navigator,
+// with a hold on the view model its provider created, or on the app's real stack.
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { installFakeNativeWebView } from '../../platform/web_view/fake';
+import { RouteStack } from '../../toolkit/route_stack';
 import { renderWithContext } from '../../toolkit/testing/render_with_context';
+import { navigationTheme } from '../../toolkit/theme';
 import { XWebWidget } from '../x_web_page';
 import type { XWebWidgetVM } from '../x_web_page_vm';
 
@@ -17,4 +21,22 @@ export function renderMainPage(url: string = settings.siteHome) {
   const view = renderWithContext(<XWebWidget title="Vorlix" url={url} />);
   if (vm === null) throw new Error('view model not created');
   return { fake, view, vm: vm as XWebWidgetVM };
+}
+
+/**
+ * The main page as the bottom route of the app's real navigation stack, over a fake
+ * native web view. Host views of the Jest renderer measure nothing by themselves, so the
+ * route host's box is made the whole screen; `done()` undoes that.
+ */
+export function renderMainPageOnStack(url: string = settings.siteHome) {
+  const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
+  nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
+  const fake = installFakeNativeWebView();
+  const page = <XWebWidget title="Vorlix" url={url} />;
+  render(
+    <SafeAreaProvider>
+      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} theme={navigationTheme} />
+    </SafeAreaProvider>,
+  );
+  return { fake, done: () => nativeMethods.measureInWindow.mockReset() };
 }
