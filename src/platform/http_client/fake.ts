@@ -1,0 +1,24 @@
+import type { HttpClient, HttpResponse } from './types';
+
+/** Answers each address from a table: a response, an error (no connection), or a 404. */
+export class FakeHttpClient implements HttpClient {
+  readonly requested: string[] = [];
+  private readonly answers = new Map<string, HttpResponse | Error>();
+
+  answer(url: string, answer: HttpResponse | Error): this {
+    this.answers.set(url, answer);
+    return this;
+  }
+
+  /** A response with a UTF-8 text body. */
+  static text(status: number, contentType: string | null, body: string): HttpResponse {
+    return { status, contentType, body: new TextEncoder().encode(body) };
+  }
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requested.push(url);
+    const answer = this.answers.get(url);
+    if (answer instanceof Error) throw answer;
+    return answer ?? FakeHttpClient.text(404, 'text/plain', 'not found');
+  }
+}
