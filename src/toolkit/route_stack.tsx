@@ -138,6 +138,9 @@ export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactEleme
             cardStyle: { backgroundColor: 'transparent' },
             cardOverlayEnabled: false,
             animation: 'fade',
+            // Menus and dialogs close only by their barrier, the back key or code: the iOS
+            // modal swipe-down would bypass a dialog that refuses to close.
+            gestureEnabled: false,
           }}
         />
       </Stack.Navigator>

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
+import type { BuildContext } from '../../toolkit/build_context';
+import { setScreenMetrics } from '../../toolkit/screen_metrics';
+import { renderWithContext } from '../../toolkit/testing/render_with_context';
+import { DialogBottomOneWidget } from './dialog_bottom_one_page';
+import { DialogBottomTowWidget } from './dialog_bottom_tow_page';
+
+type Kind = 'one' | 'tow';
+
+function renderDialog(kind: Kind, content: string) {
+  const calls: { name: string; context: BuildContext }[] = [];
+  const note = (name: string) => (context: BuildContext) => calls.push({ name, context });
+  const ui =
+    kind === 'one' ? (
+      <DialogBottomOneWidget title="发现新版本" content={content} buttonText="立即更新" buttonColor="#5F50FF" onTap={note('onTap')} />
+    ) : (
+      <DialogBottomTowWidget content={content} onCancel={note('onCancel')} onConfirm={note('onConfirm')} />
+    );
+  const view = renderWithContext(ui);
+  return { calls, view };
+}
+
+function colourOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetCheckBtnThrottleForTesting();
+  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('update dialogs', () => {
+  it.each<[Kind, string]>([
+    ['one', 'onTap'],
+    ['tow', 'onConfirm'],
+  ])('%s: two taps on "立即更新" 300 ms apart call %s once, 600 ms apart twice', (kind, callback) => {
+    const { calls } = renderDialog(kind, '修复了一些问题');
+    const confirm = () => fireEvent.press(screen.getByText('立即更新'));
+    confirm();
+    act(() => jest.advanceTimersByTime(300));
+    confirm();
+    expect(calls.map((c) => c.name)).toEqual([callback]);
+    act(() => jest.advanceTimersByTime(600));
+    confirm();
+    expect(calls.map((c) => c.name)).toEqual([callback, callback]);
+  });
+
+  it('hands each button of the two-button dialog to its own callback, with the dialog\'s context, and never closes itself', () => {
+    const { calls, view } = renderDialog('tow', 'x');
+    fireEvent.press(screen.getByText('取消'));
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByText('立即更新'));
+    expect(calls.map((c) => c.name)).toEqual(['onCancel', 'onConfirm']);
+    expect(calls.every((c) => c.context === view.context)).toBe(true);
+    expect(view.navigator.routes).toEqual([]);
+    expect(screen.getByTestId('dialog-bottom-tow')).toBeTruthy();
+  });
+
+  it.each<[Kind]>([['one'], ['tow']])('%s: an empty content still shows title, divider and buttons', (kind) => {
+    renderDialog(kind, '');
+    const card = screen.getByTestId(kind === 'one' ? 'dialog-bottom-one' : 'dialog-bottom-tow');
+    expect(within(card).getByText('发现新版本')).toBeTruthy();
+    expect(within(card).getByText('立即更新')).toBeTruthy();
+    if (kind === 'tow') expect(within(card).getByText('取消')).toBeTruthy();
+    // Title, (empty) content, divider, button row.
+    expect(card.children).toHaveLength(4);
+  });
+
+  it('draws the texts in the fixed colours, the title bold, on a card 300 units wide', () => {
+    setScreenMetrics({ width: 780, height: 1688, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+    renderDialog('tow', '新版本的说明');
+    expect(colourOf('取消')).toBe('#999999');
+    expect(colourOf('立即更新')).toBe('#5F50FF');
+    expect(StyleSheet.flatten(screen.getByText('发现新版本').props.style)).toMatchObject({ fontWeight: 'bold', textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('dialog-bottom-tow').props.style)).toMatchObject({ width: 600, backgroundColor: '#FFFFFF' });
+  });
+});
