@@ -3,10 +3,11 @@
 // the finished file to the system's package installer through expo-intent-launcher
 // (a content URI of the file, type application/vnd.android.package-archive; the app
 // declares REQUEST_INSTALL_PACKAGES in app.config.ts). iOS installs only from the App
-// Store, so there the updater is not offered and says so.
+// Store, so there the updater is not offered and says so. The libraries are loaded when
+// the first download starts, not with the app.
+import type * as ExpoFileSystem from 'expo-file-system';
+import type * as ExpoIntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
-import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { ToastUtil } from '../../util/toast_util';
 import { localNotifications } from '../local_notifications';
 import { platformSlot } from '../registry';
@@ -39,7 +40,12 @@ interface PackageFile {
   delete(): void;
 }
 
-const asPackageFile = (file: File) => file as unknown as PackageFile;
+const asPackageFile = (file: ExpoFileSystem.File) => file as unknown as PackageFile;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const fileSystem = () => require('expo-file-system') as typeof ExpoFileSystem;
+const intentLauncher = () => require('expo-intent-launcher') as typeof ExpoIntentLauncher;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export class AndroidAppUpdater implements AppUpdater {
   private readonly events = new UpdateEventHub();
@@ -64,6 +70,7 @@ export class AndroidAppUpdater implements AppUpdater {
             .catch(() => false)
         : Promise.resolve(false);
     try {
+      const { File, Paths } = fileSystem();
       const target = new File(Paths.cache, request.fileName);
       if (asPackageFile(target).exists) asPackageFile(target).delete();
 
@@ -90,7 +97,7 @@ export class AndroidAppUpdater implements AppUpdater {
       }));
       this.events.emit({ type: 'done', path: file.uri });
       if (request.openInstaller) {
-        await startActivityAsync('android.intent.action.VIEW', {
+        await intentLauncher().startActivityAsync('android.intent.action.VIEW', {
           data: file.contentUri,
           type: APK_MIME_TYPE,
           flags: FLAG_GRANT_READ_URI_PERMISSION,
