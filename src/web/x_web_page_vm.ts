@@ -2,14 +2,21 @@
 // title bar's back control shows, the load progress and full-screen mode; and what the
 // page does on load events, back requests and a retry.
 import { settings } from '../config/settings';
+import { networkStateService, NetworkStatePlatformError } from '../platform/network_state';
+import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import type { WebViewController } from '../platform/web_view/types';
 import type { BuildContext } from '../toolkit/build_context';
 import { ValueNotifier } from '../toolkit/value_notifier';
+import { VersionUtil } from '../util/version_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
 
 export interface Cancellable {
   cancel(): unknown;
+}
+
+function reportUncaught(error: unknown): void {
+  uncaughtErrorReporter.get().report(error);
 }
 
 export class XWebWidgetVM extends BaseViewModel {
@@ -27,6 +34,43 @@ export class XWebWidgetVM extends BaseViewModel {
 
   constructor(context: BuildContext) {
     super(context);
+    this.connectivityInitState().catch(reportUncaught);
+  }
+
+  /**
+   * Starts the version check once per run: at once when a network is present (or the
+   * platform could not tell), otherwise at the first return of a network, which also
+   * retries the page. Later changes of the network are not watched.
+   */
+  async connectivityInitState(): Promise<void> {
+    const network = networkStateService.get();
+    let connected: boolean;
+    try {
+      connected = (await network.current()).connected;
+    } catch (error) {
+      // The platform's own service failed: treat it like a present network.
+      if (error instanceof NetworkStatePlatformError) {
+        this.startVersionCheck();
+        return;
+      }
+      throw error;
+    }
+    if (connected) {
+      this.startVersionCheck();
+      return;
+    }
+    let returned = false;
+    this.networkSubscription = network.listen((state) => {
+      if (!state.connected || returned) return;
+      returned = true;
+      this.onRetryRefresh().catch(reportUncaught);
+      this.startVersionCheck();
+      this.networkSubscription?.cancel();
+    });
+  }
+
+  private startVersionCheck(): void {
+    VersionUtil.checkVersion(this.context).catch(reportUncaught);
   }
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
