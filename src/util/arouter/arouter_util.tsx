@@ -5,6 +5,7 @@ import { IndexWidget } from '../../index_page';
 import { OtherWidget } from '../../other_page';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
+import { VersionWidget } from '../../version/version_page';
 
 export const ROUTE_INDEX = '/';
 export const ROUTE_VERSION = '/VersionWidget';
@@ -56,8 +57,7 @@ export class _PushUtil {
   }
 
   startVersion(): ReactElement {
-    // The About page is not part of the app yet: its route shows the blank page.
-    return <OtherWidget />;
+    return <VersionWidget />;
   }
 }
 
