@@ -230,6 +230,17 @@ describe('pictures page', () => {
     expect(text).toMatch(/<a id="picture-link"[^>]*href="\/course\/1"><img id="picture-in-link"/);
     expect((await get('site', byId.get('picture-in-link')!)).status).toBe(200);
   });
+
+  it.each([
+    ['/images/photo.jpg', 200, '*'],
+    ['/images/course-1.png', 200, '*'],
+    ['/images/missing.png', 404, '*'],
+    ['/pictures', 200, undefined],
+  ])('%s answers %i, readable from other origins: %p', async (path, status, allowed) => {
+    const res = await get('site', path);
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+  });
 });
 
 describe('video files', () => {

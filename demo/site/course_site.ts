@@ -18,6 +18,14 @@ import { slowDelay, slowPage } from './slow_page';
 import { videoPage } from './video_page';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
+// The app's web preview fetches the site's pictures from its own origin to save them;
+// every answer under /images/ (a missing picture's 404 too) lets it read them.
+const PICTURES_PREFIX = '/images/';
+const ANY_ORIGIN = { 'Access-Control-Allow-Origin': '*' };
+
+function readableFromAnyOrigin(reply: Reply): Reply {
+  return reply.kind === 'redirect' ? reply : { ...reply, headers: { ...reply.headers, ...ANY_ORIGIN } };
+}
 
 export const REDIRECT_TARGET = '/course/2';
 
@@ -36,7 +44,7 @@ export function courseSite(origins: () => DemoOrigins): Handler {
     '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),
   };
 
-  return (request) => {
+  const answer = (request: DemoRequest): Reply => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed('GET, HEAD');
     const route = Object.prototype.hasOwnProperty.call(fixed, request.path) ? fixed[request.path] : undefined;
     if (route) return route(request);
@@ -57,5 +65,9 @@ export function courseSite(origins: () => DemoOrigins): Handler {
       return file && type ? { kind: 'file', path: file, type } : notFound();
     }
     return notFound();
+  };
+  return (request) => {
+    const reply = answer(request);
+    return request.path.startsWith(PICTURES_PREFIX) ? readableFromAnyOrigin(reply) : reply;
   };
 }

@@ -15,6 +15,8 @@ import { DialogBottomTowWidget } from './page/dialog_bottom_tow_page';
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 /** What screen readers call a barrier that closes its dialog. */
 const BARRIER_LABEL = '关闭';
+/** Dialogs fade in and out over this time (milliseconds). */
+export const DIALOG_TRANSITION_MS = 150;
 
 export type DialogCallback = (context: BuildContext) => void;
 
@@ -69,7 +71,12 @@ function pushDialog<R>(context: BuildContext, content: ReactElement, options: Om
       {content}
     </DialogFrame>
   );
-  const route: AppRoute = { settings: {}, kind: 'transparentModal', build: () => page };
+  const route: AppRoute = {
+    settings: {},
+    kind: 'transparentModal',
+    build: () => page,
+    transition: { duration: DIALOG_TRANSITION_MS, fade: true },
+  };
   return context.navigator.root.push<R>(route);
 }
 

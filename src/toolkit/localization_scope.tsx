@@ -34,3 +34,9 @@ export function useLocalizations<T>(type: string): { locale: Locale; texts: T | 
   if (state === null) throw new Error('useLocalizations() must be used below LocalizationScope');
   return { locale: state.locale, texts: state.texts.get(type) as T | undefined };
 }
+
+/** The loaded texts of one kind, or undefined when not loaded or outside any scope (a route rendered on its own). */
+export function useLocalizedTexts<T>(type: string): T | undefined {
+  const state = useContext(LocalizationContext);
+  return state?.texts.get(type) as T | undefined;
+}

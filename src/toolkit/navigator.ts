@@ -15,6 +15,18 @@ export interface AppRoute {
   kind: RouteKind;
   /** Returns the route's page; called whenever the host renders, must return the same element. */
   build(): ReactElement;
+  /**
+   * Transparent routes only: how long the route takes to come and to go, and whether the
+   * stack fades it meanwhile. Without it the stack's own short fade is used.
+   */
+  transition?: RouteTransition;
+}
+
+export interface RouteTransition {
+  /** Milliseconds, the same for opening and closing. */
+  duration: number;
+  /** false: the route is drawn at full opacity throughout (its page animates itself, if at all). */
+  fade: boolean;
 }
 
 export interface NavigatorHandle {

@@ -4,15 +4,15 @@
 // not serialisable params; a push resolves with the pop() result once the route is
 // gone from the navigation state.
 import { createNavigationContainerRef, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
-import type { AppRoute, NavigatorHandle } from './navigator';
+import type { AppRoute, NavigatorHandle, RouteTransition } from './navigator';
 import { routeObserver } from './route_observer';
 
-type StackParams = { page: { routeKey: string }; modal: { routeKey: string } };
+type StackParams = { page: { routeKey: string }; modal: { routeKey: string; transition?: RouteTransition } };
 
 interface LiveRoute {
   route: AppRoute;
@@ -62,7 +62,13 @@ function settleRemovedRoutes(): void {
 export const rootNavigator: NavigatorHandle = {
   push<R>(route: AppRoute): Promise<R | undefined> {
     const { key, done } = register(route);
-    navigationRef.dispatch(StackActions.push(route.kind === 'page' ? 'page' : 'modal', { routeKey: key }));
+    // The transition travels with the stack's route (plain numbers), so a closing route
+    // keeps it after its registry entry has been settled.
+    navigationRef.dispatch(
+      route.kind === 'page'
+        ? StackActions.push('page', { routeKey: key })
+        : StackActions.push('modal', { routeKey: key, transition: route.transition }),
+    );
     return done as Promise<R | undefined>;
   },
   pop(result?: unknown) {
@@ -108,6 +114,28 @@ function RouteHost({ route }: StackScreenProps<StackParams>): ReactElement | nul
   );
 }
 
+const TRANSPARENT_BASE: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  // Menus and dialogs close only by their barrier, the back key or code: the iOS modal
+  // swipe-down would bypass a dialog that refuses to close.
+  gestureEnabled: false,
+};
+
+/** Stack options of a transparent route: the stack's fade, or the route's own timing. */
+export function transparentRouteOptions(transition: RouteTransition | undefined): StackNavigationOptions {
+  if (transition === undefined) return { ...TRANSPARENT_BASE, animation: 'fade' };
+  const timing = { animation: 'timing' as const, config: { duration: transition.duration } };
+  return {
+    ...TRANSPARENT_BASE,
+    gestureEnabled: false,
+    transitionSpec: { open: timing, close: timing },
+    cardStyleInterpolator: transition.fade ? CardStyleInterpolators.forFadeFromCenter : CardStyleInterpolators.forNoAnimation,
+  };
+}
+
 export interface RouteStackProps {
   initialRoute: AppRoute;
   theme: Theme;
@@ -132,16 +160,7 @@ export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactEleme
           name="modal"
           component={RouteHost}
           getId={({ params }) => params?.routeKey}
-          options={{
-            presentation: 'transparentModal',
-            headerShown: false,
-            cardStyle: { backgroundColor: 'transparent' },
-            cardOverlayEnabled: false,
-            animation: 'fade',
-            // Menus and dialogs close only by their barrier, the back key or code: the iOS
-            // modal swipe-down would bypass a dialog that refuses to close.
-            gestureEnabled: false,
-          }}
+          options={({ route }) => transparentRouteOptions(route.params.transition)}
         />
       </Stack.Navigator>
     </NavigationContainer>

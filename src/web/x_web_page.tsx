@@ -1,7 +1,7 @@
 // The main page: a native title bar (back control, title, menu button) over the site's
 // web view, a thin progress bar, and a full-screen mode without the title bar.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { backWidget, titleWidget } from '../base/base_page';
 import { Dimens, dp } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
@@ -12,16 +12,36 @@ import { BackRequestGuard } from '../toolkit/back_request_guard';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppColors } from '../toolkit/theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
+import {
+  showTeskPopupMenu,
+  TeskPopupMenuDivider,
+  TeskPopupMenuItem,
+  type TeskPopupMenuBase,
+} from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
 import { decideNavigation, type NavigationPlatform } from './navigation_policy';
 import { decidePermission } from './permission_rule';
-import { XWebWidgetVM } from './x_web_page_vm';
+import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
 /** The title bar's height in logical pixels (not scaled). */
 export const TITLE_BAR_HEIGHT = 45;
 export const PROGRESS_COLOR = '#03A9F4';
 
 const EXIT_FULL_SCREEN = require('../../images/c_fullscreen.png');
+
+const MenuIcons = {
+  refresh: require('../../images/refresh.png'),
+  fullScreen: require('../../images/fullscreen.png'),
+  scan: require('../../images/card_photo.png'),
+  copyLink: require('../../images/duplicate.png'),
+  about: require('../../images/about.png'),
+  help: require('../../images/help.png'),
+} as const;
+
+/** The page menu's divider: #E6E6E6, 1 logical pixel. */
+function menuDivider(): TeskPopupMenuDivider {
+  return new TeskPopupMenuDivider(AppColors.divider, 1);
+}
 
 export interface XWebWidgetProps extends ProviderWidgetProps {
   title: string;
@@ -137,8 +157,48 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
     );
   }
 
-  /** Where the page menu opens (anchored under the title bar at the right edge). */
-  _onMenuTouchDown(_context: BuildContext, _viewModel: XWebWidgetVM): void {}
+  /** Opens the page menu at the right edge, under the title bar, 200 units wide. */
+  _onMenuTouchDown(_context: BuildContext, viewModel: XWebWidgetVM): void {
+    const startOffset = { x: Dimens.dp_width - Dimens.dp_200, y: TITLE_BAR_HEIGHT + Dimens.dp_status_height };
+    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, Dimens.dp_200);
+  }
+
+  /** The page menu's 11 entries, top to bottom; each row writes its label into the menu stream. */
+  _menuEntries(viewModel: XWebWidgetVM): TeskPopupMenuBase[] {
+    const item = (label: string, icon: ImageSourcePropType) =>
+      new TeskPopupMenuItem(this._popupMenuItemWidget(label, icon), () => viewModel.menuStream.onChanged(label));
+    return [
+      item(MenuLabels.refresh, MenuIcons.refresh),
+      menuDivider(),
+      item(MenuLabels.fullScreen, MenuIcons.fullScreen),
+      menuDivider(),
+      item(MenuLabels.scan, MenuIcons.scan),
+      menuDivider(),
+      item(MenuLabels.copyLink, MenuIcons.copyLink),
+      item(MenuLabels.about, MenuIcons.about),
+      menuDivider(),
+      item(MenuLabels.help, MenuIcons.help),
+      menuDivider(),
+    ];
+  }
+
+  /** A menu row: the icon tinted #1A1A1A and 20 units high, a 5-unit gap, the label; 40 units high. */
+  _popupMenuItemWidget(label: string, icon: ImageSourcePropType): ReactElement {
+    return (
+      <View style={[styles.menuRow, { height: Dimens.dp_40 }]}>
+        <Image
+          source={icon}
+          style={{ height: Dimens.dp_20, width: Dimens.dp_20, tintColor: AppColors.darkText }}
+          resizeMode="contain"
+          testID="menu-icon"
+        />
+        <View style={{ width: Dimens.dp_5 }} />
+        <Text style={styles.menuLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    );
+  }
 
   _bodyWidget(viewModel: XWebWidgetVM): ReactElement {
     return (
@@ -232,6 +292,9 @@ const styles = StyleSheet.create({
   menuButton: { height: '100%', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 3 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },
+  menuRow: { flexDirection: 'row', alignItems: 'center' },
+  // The menu's default text style.
+  menuLabel: { flex: 1, fontSize: 16, color: AppColors.darkText },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   progressSlot: { position: 'absolute', left: 0, top: 0, right: 0 },
   progressTrack: { backgroundColor: 'transparent', overflow: 'hidden' },

@@ -1,22 +1,52 @@
 // The main web page's state: the web view's controller (once it exists), whether the
 // title bar's back control shows, the load progress and full-screen mode; and what the
 // page does on load events, back requests and a retry.
-import { settings } from '../config/settings';
+import { HELP_PATH, settings } from '../config/settings';
+import { barcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
+import { clipboard } from '../platform/clipboard';
 import { networkStateService, NetworkStatePlatformError } from '../platform/network_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import type { WebViewController } from '../platform/web_view/types';
 import type { BuildContext } from '../toolkit/build_context';
+import { appTheme } from '../toolkit/theme';
 import { ValueNotifier } from '../toolkit/value_notifier';
+import { ARouterUtil } from '../util/arouter/arouter_util';
+import { ToastUtil } from '../util/toast_util';
 import { VersionUtil } from '../util/version_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
+import { judgeScannedAddress } from './scanned_address';
+
+/** The page menu's labels, which are also the actions' identifiers. */
+export const MenuLabels = Object.freeze({
+  refresh: '刷新',
+  fullScreen: '全屏',
+  scan: '扫一扫',
+  about: `关于${appTheme.title}`,
+  copyLink: '复制链接',
+  help: '帮助',
+});
+
+export const COPIED_TOAST = '复制成功';
+
+/** The site's help page: the home page's host with the help path. */
+export const HELP_URL = `${settings.siteHome}${HELP_PATH}`;
+
+export const SCAN_OPTIONS: Readonly<ScanOptions> = Object.freeze({
+  cancelText: '取消',
+  restrictFormat: [],
+  useCamera: -1,
+  autoEnableFlash: false,
+  android: { useAutoFocus: true, aspectTolerance: 0.5 },
+});
+
+/** Runs an action without waiting for it; its failure goes to the handler of uncaught errors. */
+function detached(action: Promise<unknown>): void {
+  action.catch((error: unknown) => uncaughtErrorReporter.get().report(error));
+}
 
 export interface Cancellable {
   cancel(): unknown;
-}
-
-function reportUncaught(error: unknown): void {
-  uncaughtErrorReporter.get().report(error);
 }
 
 export class XWebWidgetVM extends BaseViewModel {
@@ -34,7 +64,9 @@ export class XWebWidgetVM extends BaseViewModel {
 
   constructor(context: BuildContext) {
     super(context);
-    this.connectivityInitState().catch(reportUncaught);
+    // The menu's only listener, in place before any label can be written.
+    this.menuStream.stream.listen((label) => this._onMenuAction(label));
+    detached(this.connectivityInitState());
   }
 
   /**
@@ -63,14 +95,14 @@ export class XWebWidgetVM extends BaseViewModel {
     this.networkSubscription = network.listen((state) => {
       if (!state.connected || returned) return;
       returned = true;
-      this.onRetryRefresh().catch(reportUncaught);
+      detached(this.onRetryRefresh());
       this.startVersionCheck();
       this.networkSubscription?.cancel();
     });
   }
 
   private startVersionCheck(): void {
-    VersionUtil.checkVersion(this.context).catch(reportUncaught);
+    detached(VersionUtil.checkVersion(this.context));
   }
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
@@ -112,6 +144,57 @@ export class XWebWidgetVM extends BaseViewModel {
     const url = await controller.getUrl();
     if (!url) await controller.loadRequest(settings.siteRoot);
     else await controller.reload();
+  }
+
+  /** The page menu's action dispatcher: the first label that equals runs; others do nothing. */
+  _onMenuAction(label: string): void {
+    if (label === MenuLabels.refresh) {
+      detached(this.onRetryRefresh());
+    } else if (label === MenuLabels.fullScreen) {
+      this.isFullScreen.value = true;
+    } else if (label === MenuLabels.scan) {
+      detached(this._scan());
+    } else if (label === MenuLabels.about) {
+      detached(ARouterUtil.startVersion(this.context));
+    } else if (label === MenuLabels.copyLink) {
+      detached(this._clipText());
+    } else if (label === MenuLabels.help) {
+      const controller = this.webViewController;
+      if (controller !== null) detached(controller.loadRequest(HELP_URL));
+    }
+  }
+
+  /**
+   * Copies the current page's address and says so. Before the web view has reported an
+   * address the page being opened is the home page, so that is the link copied. A failing
+   * controller ends it: nothing copied, no toast.
+   */
+  async _clipText(): Promise<void> {
+    const url = (await this.webViewController?.getUrl()) ?? null;
+    const link = url === null || url === '' ? settings.siteHome : url;
+    // Neither awaited nor examined: the toast follows the request.
+    clipboard
+      .get()
+      .setText(link)
+      .catch((error: unknown) => console.log(`clipboard not written: ${String(error)}`));
+    ToastUtil.shortToast(COPIED_TOAST);
+  }
+
+  /**
+   * Scans a code and loads its text as an address. A cancelled or failed scan ends it,
+   * and so does a text that cannot be an address or would run a script in the page.
+   */
+  async _scan(): Promise<void> {
+    const result = await barcodeScanner.get().scan(this.context.navigator, SCAN_OPTIONS);
+    if (result.type === 'error') console.log(`scan ended: ${result.error ?? 'scanner failure'}`);
+    const text = result.rawContent;
+    if (text === '') return;
+    const verdict = judgeScannedAddress(text);
+    if (verdict !== 'load') {
+      console.log(`scanned text not loaded (${verdict === 'script' ? 'script address' : 'not an address'})`);
+      return;
+    }
+    await this.webViewController?.loadRequest(text);
   }
 
   private async canGoBack(): Promise<boolean> {

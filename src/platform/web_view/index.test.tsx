@@ -6,7 +6,8 @@ import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
 import { REISSUE_LIMIT } from './native_session';
 import { SCRIPT_TIMEOUT_MS } from './script_calls';
-import type { WebViewController, WebViewEvents } from './types';
+import { hitTestOf } from './long_press';
+import type { HitTestResult, WebViewController, WebViewEvents } from './types';
 
 const HOME = 'https://shop.example/';
 
@@ -224,28 +225,55 @@ describe('PlatformWebView (native)', () => {
     }
   });
 
-  it('turns a long press report into a hit test and logical positions', async () => {
+  function pressMessage(token: string | undefined, element: { imageSrc: string | null; href: string | null; editable: boolean }) {
+    return JSON.stringify({ token, kind: 'longPress', x: 60, y: 45, zoom: 2, offsetX: 10, offsetY: 5, element });
+  }
+
+  it('turns a long press on a plain picture into a hit test only', async () => {
     const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
     const { fake, controller } = mount({ onLongPressHitTest, onLongPressStart });
-    fake.windowOrigin = { x: 0, y: 90 };
     const token = tokenOf(fake);
-    const press = {
-      token,
-      kind: 'longPress',
-      x: 60,
-      y: 45,
-      zoom: 2,
-      offsetX: 10,
-      offsetY: 5,
-      element: { imageSrc: 'https://i.example/a.png', href: null, editable: false },
-    };
-    await act(async () => fake.message(JSON.stringify(press)));
+    const picture = { imageSrc: 'https://i.example/a.png', href: null, editable: false };
+    await act(async () => fake.message(pressMessage(token, picture)));
     expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'image', extra: 'https://i.example/a.png' });
-    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
+    expect(onLongPressStart).not.toHaveBeenCalled();
     // A page without the token cannot fake presses.
-    await act(async () => fake.message(JSON.stringify({ ...press, token: undefined })));
+    await act(async () => fake.message(pressMessage(undefined, picture)));
     expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a plain picture to the recogniser when the page takes no hit tests', async () => {
+    const onLongPressStart = jest.fn();
+    const { fake } = mount({ onLongPressStart });
+    fake.windowOrigin = { x: 0, y: 90 };
+    await act(async () => fake.message(pressMessage(tokenOf(fake), { imageSrc: 'https://i.example/a.png', href: null, editable: false })));
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
+  });
+
+  // Every other kind of element under the finger: what the hit test would carry, and that
+  // such a press reaches only the recogniser, with logical positions.
+  it.each<[string, { imageSrc: string | null; href: string | null; editable: boolean }, HitTestResult]>([
+    ['link', { imageSrc: null, href: 'https://shop.example/course/1', editable: false }, { type: 'link', extra: 'https://shop.example/course/1' }],
+    [
+      'image in a link',
+      { imageSrc: 'https://i.example/c.png', href: 'https://shop.example/course/1', editable: false },
+      { type: 'imageInLink', extra: 'https://i.example/c.png' },
+    ],
+    ['telephone', { imageSrc: null, href: 'tel:%2B86%20010-1234', editable: false }, { type: 'phone', extra: '+86 010-1234' }],
+    ['e-mail', { imageSrc: null, href: 'mailto:help@shop.example?subject=hi', editable: false }, { type: 'email', extra: 'help@shop.example' }],
+    ['geo', { imageSrc: null, href: 'geo:39.9,116.4', editable: false }, { type: 'geo', extra: '39.9,116.4' }],
+    ['editable text', { imageSrc: null, href: null, editable: true }, { type: 'editText', extra: null }],
+    ['unknown', { imageSrc: null, href: null, editable: false }, { type: 'unknown', extra: null }],
+  ])('a press on %s is no hit test; it reaches the recogniser', async (_kind, element, carried) => {
+    expect(hitTestOf(element)).toEqual(carried);
+    const onLongPressHitTest = jest.fn();
+    const onLongPressStart = jest.fn();
+    const { fake } = mount({ onLongPressHitTest, onLongPressStart });
+    fake.windowOrigin = { x: 0, y: 90 };
+    await act(async () => fake.message(pressMessage(tokenOf(fake), element)));
+    expect(onLongPressHitTest).not.toHaveBeenCalled();
+    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
   });
 
   it('offers page navigations with the frame flag and answers synchronously', () => {

@@ -159,22 +159,18 @@ describe('PlatformWebView (web preview)', () => {
     }
   });
 
-  it('reports long presses with positions relative to the frame and the window', () => {
+  it('reports long presses with positions relative to the frame and the window; a plain picture only as a hit test', () => {
     const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
     const { frame, controller, fromFrame } = mount({ onLongPressHitTest, onLongPressStart });
     jest.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 45 } as DOMRect);
-    fromFrame({
-      kind: 'longPress',
-      x: 30,
-      y: 40,
-      zoom: 1,
-      offsetX: 0,
-      offsetY: 0,
-      element: { imageSrc: 'data:image/png;base64,AAAA', href: 'http://127.0.0.1:8790/p', editable: false },
-    });
-    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'imageInLink', extra: 'data:image/png;base64,AAAA' });
+    const press = { kind: 'longPress', x: 30, y: 40, zoom: 1, offsetX: 0, offsetY: 0 } as const;
+    fromFrame({ ...press, element: { imageSrc: 'data:image/png;base64,AAAA', href: 'http://127.0.0.1:8790/p', editable: false } });
+    expect(onLongPressHitTest).not.toHaveBeenCalled();
     expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 30, y: 40 }, global: { x: 30, y: 85 } });
+    fromFrame({ ...press, element: { imageSrc: 'data:image/png;base64,AAAA', href: null, editable: false } });
+    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'image', extra: 'data:image/png;base64,AAAA' });
+    expect(onLongPressStart).toHaveBeenCalledTimes(1);
   });
 
   it('allows camera and microphone only for the first page origin the permission rule grants', () => {

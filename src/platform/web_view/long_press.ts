@@ -1,7 +1,10 @@
 // Turns the page's long-press report into the two things the screens use: the
 // hit-test result (what is under the finger) and the press position in logical pixels.
+// One press reaches one of them: a plain picture is the web view's own hit test (as a
+// native web view reports only that type as an image), every other press goes to the
+// long-press recogniser, so one press never opens two offers.
 import type { ElementInfo, LongPressMessage } from './protocol';
-import type { HitTestResult, Point } from './types';
+import type { HitTestResult, Point, WebViewEvents } from './types';
 
 function schemeTail(href: string, scheme: string): string | null {
   if (!href.toLowerCase().startsWith(`${scheme}:`)) return null;
@@ -38,4 +41,9 @@ export function localPointOf(message: LongPressMessage): Point {
     x: (message.x - message.offsetX) * message.zoom,
     y: (message.y - message.offsetY) * message.zoom,
   };
+}
+
+/** True when the press goes to the hit-test event rather than to the long-press recogniser. */
+export function claimedByHitTest(events: WebViewEvents, message: LongPressMessage): boolean {
+  return events.onLongPressHitTest !== undefined && hitTestOf(message.element).type === 'image';
 }

@@ -20,7 +20,7 @@ import { Platform } from 'react-native';
 import { uncaughtErrorReporter } from '../uncaught_error';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { sameAddress, normaliseAddress } from './address';
-import { hitTestOf, localPointOf } from './long_press';
+import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { NativeWebViewHandle } from './native_host';
@@ -182,7 +182,10 @@ export class NativeWebViewSession {
 
   private longPress(message: LongPressMessage): void {
     const events = this.events();
-    events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
+    if (claimedByHitTest(events, message)) {
+      events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
+      return;
+    }
     if (!events.onLongPressStart) return;
     const local = localPointOf(message);
     this.host.windowOrigin().then(

@@ -13,7 +13,7 @@
 //   where the browser has it); pages without the bridge report none, answer no
 //   scripts (which then time out) and their own link clicks are not offered.
 import { sameAddress } from './address';
-import { hitTestOf, localPointOf } from './long_press';
+import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import { createToken, parsePageMessage, wrapScript, type EvalCommand, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
@@ -186,7 +186,10 @@ export class WebPreviewSession {
 
   private longPress(message: LongPressMessage): void {
     const events = this.events();
-    events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
+    if (claimedByHitTest(events, message)) {
+      events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
+      return;
+    }
     if (!events.onLongPressStart || !this.frame) return;
     const local = localPointOf(message);
     const box = this.frame.getBoundingClientRect();

@@ -1,0 +1,342 @@
+// Anchored popup menus: the entry kinds, the route that shows a menu above the current
+// page (clear barrier, 100 ms in and out, no transition of its own), the placement rule
+// and the menu view with its grow-in. A caller names an anchor in its own box and the
+// entries; picking a row closes the menu first and then runs the row's action.
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { Box, BuildContext } from '../../toolkit/build_context';
+import type { StandardControlTexts } from '../../toolkit/localization_delegates';
+import { useLocalizedTexts } from '../../toolkit/localization_scope';
+import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
+import { useScreenMetrics, type Insets } from '../../toolkit/screen_metrics';
+import { appTheme } from '../../toolkit/theme';
+import { TeskAutoAnimatedSize, type AnimatedBoxSize } from '../animations/tesk_auto_animated_size';
+
+// ---------------------------------------------------------------------------------------
+// Entries
+
+/** The common base of every menu entry. */
+export abstract class TeskPopupMenuBase {}
+
+export class TeskPopupMenuItem extends TeskPopupMenuBase {
+  constructor(
+    /** The row's title, built by the caller. */
+    readonly title: ReactNode,
+    readonly onTap: () => void,
+  ) {
+    super();
+  }
+}
+
+export class TeskPopupMenuDivider extends TeskPopupMenuBase {
+  constructor(
+    /** #RRGGBB */
+    readonly color: string,
+    /** Vertical space in logical pixels (not scaled). */
+    readonly height: number,
+  ) {
+    super();
+  }
+}
+
+/** A sub-list of entries. No menu of the app opens one: it shows as an empty placeholder. */
+export class TeskPopupMenuSection extends TeskPopupMenuBase {
+  constructor(readonly items: readonly TeskPopupMenuBase[]) {
+    super();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Placement
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The anchor rectangle as its four distances from the overlay's edges, in logical pixels. */
+export interface RelativeRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** Distance the menu keeps from every screen edge (plus that edge's inset), in logical pixels. */
+export const MENU_SCREEN_PADDING = 8;
+export const MENU_TRANSITION_MS = 100;
+export const MENU_GROW_MS = 500;
+export const MENU_RADIUS = 5;
+
+/**
+ * The anchor rectangle of an opening menu, relative to the overlay: both offsets are in
+ * the caller's box; without `endOffset` the anchor runs to the box's bottom-right corner.
+ */
+export function anchorPosition(callerBox: Box, overlayBox: Box, startOffset: Offset, endOffset?: Offset): RelativeRect {
+  const end = endOffset ?? { x: callerBox.width, y: callerBox.height };
+  const a = { x: callerBox.x + startOffset.x - overlayBox.x, y: callerBox.y + startOffset.y - overlayBox.y };
+  const b = { x: callerBox.x + end.x - overlayBox.x, y: callerBox.y + end.y - overlayBox.y };
+  const left = Math.min(a.x, b.x);
+  const top = Math.min(a.y, b.y);
+  return {
+    left,
+    top,
+    right: overlayBox.width - Math.max(a.x, b.x),
+    bottom: overlayBox.height - Math.max(a.y, b.y),
+  };
+}
+
+/** The placement rule of a menu inside its route: a pure function of its inputs. */
+export class _PopupMenuRouteLayout {
+  constructor(
+    readonly position: RelativeRect,
+    readonly textDirection: TextDirection,
+    readonly padding: Insets,
+  ) {}
+
+  /** The largest size offered to the menu: the overlay less 8 plus the inset on every side; no minimum. */
+  getConstraintsForChild(overlay: Size): Size {
+    const p = this.padding;
+    return {
+      width: Math.max(0, overlay.width - 2 * MENU_SCREEN_PADDING - p.left - p.right),
+      height: Math.max(0, overlay.height - 2 * MENU_SCREEN_PADDING - p.top - p.bottom),
+    };
+  }
+
+  /** The menu's top-left corner in the overlay for a menu of `child` size. */
+  getPositionForChild(overlay: Size, child: Size): Offset {
+    const { position, padding } = this;
+    const alignRight =
+      position.left > position.right || (position.left === position.right && this.textDirection === 'rtl');
+    let x = alignRight ? overlay.width - position.right - child.width : position.left;
+    let y = position.top;
+    if (x < MENU_SCREEN_PADDING + padding.left) x = MENU_SCREEN_PADDING + padding.left;
+    else if (x + child.width > overlay.width - MENU_SCREEN_PADDING - padding.right) {
+      x = overlay.width - child.width - MENU_SCREEN_PADDING - padding.right;
+    }
+    if (y < MENU_SCREEN_PADDING + padding.top) y = MENU_SCREEN_PADDING + padding.top;
+    else if (y + child.height > overlay.height - MENU_SCREEN_PADDING - padding.bottom) {
+      y = overlay.height - padding.bottom - MENU_SCREEN_PADDING - child.height;
+    }
+    return { x, y };
+  }
+}
+
+/** Where a menu of this size goes: (position, menu size, overlay size, insets, reading direction) → top-left corner. */
+export function popupMenuPlacement(
+  position: RelativeRect,
+  menu: Size,
+  overlay: Size,
+  insets: Insets,
+  direction: TextDirection,
+): Offset {
+  return new _PopupMenuRouteLayout(position, direction, insets).getPositionForChild(overlay, menu);
+}
+
+// ---------------------------------------------------------------------------------------
+// Opening
+
+/** The menu's route: what it shows and how it closes. Closing happens once. */
+export class _PopupMenuRoute {
+  private closed = false;
+
+  constructor(
+    readonly navigator: NavigatorHandle,
+    /** Resolves with the anchor once the caller's box has been measured. */
+    readonly position: Promise<RelativeRect>,
+    readonly items: readonly TeskPopupMenuBase[],
+    readonly width: number,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Pops the menu's route without a result; later calls (a second tap while it fades) do nothing. */
+  close(): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    this.navigator.pop();
+    return true;
+  }
+
+  /** The route as the navigation stack takes it: transparent, 100 ms each way, not faded. */
+  toAppRoute(): AppRoute {
+    const page = <PopupMenuRoutePage route={this} />;
+    return {
+      settings: {},
+      kind: 'transparentModal',
+      transition: { duration: MENU_TRANSITION_MS, fade: false },
+      build: () => page,
+    };
+  }
+}
+
+/**
+ * Opens a menu of `items` beside the anchor from `startOffset` to `endOffset` (both in
+ * the coordinates of `context`'s box; without `endOffset` the box's bottom-right corner)
+ * on the navigator enclosing `context`. Returns at once; a choice is told only through
+ * the chosen row's `onTap`.
+ */
+export function showTeskPopupMenu(
+  context: BuildContext,
+  items: readonly TeskPopupMenuBase[],
+  startOffset: Offset,
+  width: number,
+  { endOffset }: { endOffset?: Offset } = {},
+): void {
+  // The app's navigation stack fills the app root, which starts at the window's origin
+  // and whose size the metrics store holds: that is the overlay.
+  const metrics = context.metrics;
+  const overlay: Box = { x: 0, y: 0, width: metrics.width, height: metrics.height };
+  const position = context.measure().then((box) => anchorPosition(box, overlay, startOffset, endOffset));
+  const route = new _PopupMenuRoute(context.navigator, position, items, width);
+  void context.navigator.push(route.toAppRoute());
+}
+
+// ---------------------------------------------------------------------------------------
+// The route's page and the menu view
+
+function readingDirection(): TextDirection {
+  return I18nManager.isRTL ? 'rtl' : 'ltr';
+}
+
+function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement {
+  const metrics = useScreenMetrics();
+  const texts = useLocalizedTexts<StandardControlTexts>('StandardControlTexts');
+  const [position, setPosition] = useState<RelativeRect | null>(null);
+  const [menuBox, setMenuBox] = useState<AnimatedBoxSize>({ width: 1, height: 1 });
+
+  useEffect(() => {
+    let live = true;
+    route.position.then(
+      (rect) => {
+        if (live) setPosition(rect);
+      },
+      // A caller whose box cannot be measured gets no menu; the barrier still closes the route.
+      (error: unknown) => console.log(`popup menu not placed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [route]);
+
+  // The system back key closes the menu like any route, and runs no action.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      route.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [route]);
+
+  const overlay = { width: metrics.width, height: metrics.height };
+  const layout = position === null ? null : new _PopupMenuRouteLayout(position, readingDirection(), metrics.insets);
+  const offered = layout?.getConstraintsForChild(overlay);
+  const menuSize = offered && { width: Math.min(menuBox.width, offered.width), height: Math.min(menuBox.height, offered.height) };
+  const at = layout && menuSize ? layout.getPositionForChild(overlay, menuSize) : null;
+
+  return (
+    // The menu's own page ignores the system insets; the placement keeps clear of them.
+    <View style={StyleSheet.absoluteFill} testID="popup-menu-route">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => route.close()}
+        accessibilityRole="button"
+        accessibilityLabel={texts?.modalBarrierDismissLabel ?? '关闭'}
+        testID="popup-menu-barrier"
+      />
+      {at && offered ? (
+        <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
+          <_TeskPopupMenu route={route} width={Math.min(route.width, offered.width)} maxHeight={offered.height} onSizeChanged={setMenuBox} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface TeskPopupMenuProps {
+  route: _PopupMenuRoute;
+  /** Already limited to the offered width. */
+  width: number;
+  maxHeight: number;
+  onSizeChanged(size: AnimatedBoxSize): void;
+}
+
+/** The page background of the app theme: the menu's fill. */
+function _getCurrentBackgroundColor(): string {
+  return appTheme.backgroundColor;
+}
+
+function _TeskPopupMenu({ route, width, maxHeight, onSizeChanged }: TeskPopupMenuProps): ReactElement {
+  // The stack of entry lists (its top is shown) and the stack of open sections, which
+  // stays empty: no menu of the app opens a section.
+  const [{ entryLists }] = useState(() => ({
+    entryLists: [route.items] as readonly (readonly TeskPopupMenuBase[])[],
+    openSections: [] as readonly TeskPopupMenuSection[],
+  }));
+  const top = entryLists[entryLists.length - 1] ?? [];
+  const select = (item: TeskPopupMenuItem) => {
+    if (!route.close()) return;
+    item.onTap();
+  };
+  const column = (
+    <View style={{ width }} accessibilityRole="menu" testID="popup-menu">
+      {top.map((entry, index) => _buildItem(entry, index, select))}
+    </View>
+  );
+  return (
+    <View style={[styles.surface, { backgroundColor: _getCurrentBackgroundColor() }]} testID="popup-menu-box">
+      <View style={styles.clip}>
+        <ScrollView style={{ maxHeight }} bounces={false} showsVerticalScrollIndicator={false}>
+          <TeskAutoAnimatedSize child={column} duration={MENU_GROW_MS} delay={0} alignment="topStart" onSizeChanged={onSizeChanged} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function _buildItem(entry: TeskPopupMenuBase, index: number, select: (item: TeskPopupMenuItem) => void): ReactElement {
+  if (entry instanceof TeskPopupMenuDivider) {
+    return <View key={index} style={{ height: entry.height, backgroundColor: entry.color }} testID="popup-menu-divider" />;
+  }
+  if (entry instanceof TeskPopupMenuItem) {
+    return <PopupMenuRow key={index} item={entry} onSelect={select} />;
+  }
+  return <View key={index} style={styles.placeholder} />;
+}
+
+/** A standard single-line list row: 48 high at least, 16 inner spacing at the sides, a press effect. */
+function PopupMenuRow({ item, onSelect }: { item: TeskPopupMenuItem; onSelect(item: TeskPopupMenuItem): void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={() => onSelect(item)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' ? styles.rowPressed : null]}
+    >
+      {item.title}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  placed: { position: 'absolute' },
+  surface: {
+    borderRadius: MENU_RADIUS,
+    // Black at 38 %, blur 5, no offset, no spread.
+    boxShadow: '0px 0px 5px 0px rgba(0, 0, 0, 0.38)',
+  },
+  clip: { borderRadius: MENU_RADIUS, overflow: 'hidden' },
+  row: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  placeholder: { width: 0, height: 0 },
+});
