@@ -4,6 +4,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/config/build_settings';
 
+/** The build number of this version (Android versionCode, iOS CFBundleVersion). */
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
   if (isReleaseBuild(process.env)) {
@@ -24,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vorlix',
     ios: {
       bundleIdentifier: 'com.vorlix.app',
-      buildNumber: '1',
+      buildNumber: String(BUILD_NUMBER),
       supportsTablet: true,
       infoPlist: {
         NSCameraUsageDescription: '扫一扫需要使用相机',
@@ -35,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.vorlix.app',
-      versionCode: 1,
+      versionCode: BUILD_NUMBER,
       // The page frame does not shrink when the keyboard shows.
       softwareKeyboardLayoutMode: 'pan',
       permissions: [
@@ -53,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],
-    extra: { vorlix: settings },
+    // The web export keeps no android / ios sections: the web preview reads the build number here.
+    extra: { vorlix: settings, buildNumber: String(BUILD_NUMBER) },
   };
 };

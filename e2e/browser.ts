@@ -36,3 +36,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/**
+ * Stores the consent flag in the page's profile before the app starts, as an earlier
+ * "同意" would have, so flows of the main page run without the consent dialog.
+ */
+export async function withConsentGiven(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The script runs in every frame; frames without storage of their own are left alone.
+    try {
+      if (window.localStorage.getItem('_policy') === null) window.localStorage.setItem('_policy', 'true');
+    } catch {
+      // no storage in this frame
+    }
+  });
+}
