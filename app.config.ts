@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
     ],
-    extra: { vorlix: settings },
+    // The web export drops the android and ios sections: the preview reads its build number here.
+    extra: { vorlix: settings, buildNumber: String(appVersion.buildNumber) },
   };
 };

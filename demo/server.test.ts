@@ -3,14 +3,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type DemoHandle, startDemo } from './server';
 import { HELP_PATH } from './site/help_path';
-import { OFFERED_BUILD } from './store/manifest_documents';
+import { INSTALLED_BUILD, OFFERED_BUILD } from './store/manifest_documents';
 import { MANIFEST_VARIANTS, type ManifestVariant } from './store/manifest_variant';
 import { attributeValues, httpRequest } from './testing/http_get';
 
 const EPHEMERAL = { site: 0, info: 0, manifest: 0 };
 const BRIDGE_TAG_START = '<script src="/__vorlix/bridge.js" data-parent-origin=';
 // app.config.ts builds the app as build 1.
-const INSTALLED_BUILD = 1;
 
 type Origin = 'site' | 'info' | 'manifest';
 
@@ -369,7 +368,6 @@ describe('manifest store', () => {
     expect(typeof m.externalVersion).toBe('string');
     expect(typeof m.updateContent).toBe('string');
     expect(Number.isInteger(m.upgradeType)).toBe(true);
-    expect(m.internalVersion as number).toBeGreaterThan(INSTALLED_BUILD);
     return m;
   };
 
@@ -377,6 +375,8 @@ describe('manifest store', () => {
     demo.setManifestVariant(variant);
     const res = await get('manifest', paths[platform]);
     expect(res.headers['cache-control']).toBe('no-store');
+    // The web preview reads the manifest from another origin.
+    expect(res.headers['access-control-allow-origin']).toBe('*');
     if (variant === 'none') {
       expect(res.status).toBe(404);
       return;
@@ -390,11 +390,11 @@ describe('manifest store', () => {
     const parsed: unknown = JSON.parse(res.text);
     if (variant === 'array') {
       expect(Array.isArray(parsed)).toBe(true);
-      checkFields((parsed as unknown[])[0]);
+      expect(checkFields((parsed as unknown[])[0]).internalVersion).toBeGreaterThan(INSTALLED_BUILD);
       return;
     }
     const m = checkFields(parsed);
-    expect(m.internalVersion).toBe(OFFERED_BUILD);
+    expect(m.internalVersion).toBe(variant === 'current' ? INSTALLED_BUILD : OFFERED_BUILD);
     expect(m.upgradeType === 1).toBe(variant === 'forced');
   });
 
@@ -406,6 +406,7 @@ describe('manifest store', () => {
     const res = await get('manifest', url.pathname);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
     expect(res.body.length).toBeGreaterThan(200 * 1024);
     expect(res.body.readUInt32LE(res.body.length - 22)).toBe(0x06054b50); // a complete ZIP

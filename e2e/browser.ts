@@ -43,6 +43,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  */
 export async function withConsentGiven(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (window.localStorage.getItem('_policy') === null) window.localStorage.setItem('_policy', 'true');
+    // The script runs in every frame; frames without storage of their own are left alone.
+    try {
+      if (window.localStorage.getItem('_policy') === null) window.localStorage.setItem('_policy', 'true');
+    } catch {
+      // no storage in this frame
+    }
   });
 }

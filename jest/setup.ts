@@ -1,6 +1,8 @@
 // Jest setup shared by every project: a console.error / console.warn fails the test
-// (React's act() and key warnings hide real faults), and platform fakes never leak
-// from one test into the next.
+// (React's act() and key warnings hide real faults), platform fakes never leak from one
+// test into the next, and every test starts offline.
+import { networkStateService } from '../src/platform/network_state';
+import { FakeNetworkState, NO_NETWORK } from '../src/platform/network_state/fake';
 import { resetPlatformFakes } from '../src/platform/registry';
 
 // Deprecation notices that libraries print about their own internals at import time.
@@ -13,6 +15,9 @@ const failOn = (kind: 'error' | 'warn') => (...args: unknown[]) => {
 };
 
 beforeEach(() => {
+  // Tests run without a network unless they install one: a screen that checks for
+  // updates then waits quietly instead of reaching for a store.
+  networkStateService.install(new FakeNetworkState(NO_NETWORK));
   jest.spyOn(console, 'error').mockImplementation(failOn('error'));
   jest.spyOn(console, 'warn').mockImplementation(failOn('warn'));
 });

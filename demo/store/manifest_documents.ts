@@ -12,6 +12,8 @@ export const SAMPLE_PACKAGE_PATH = '/resources/vorlix-demo.apk';
 export const STORE_PAGE_PATH = '/store/vorlix.html';
 
 /** The app is built as build 1 (app.config.ts); the demo offers build 2. */
+export const INSTALLED_BUILD = 1;
+export const INSTALLED_VERSION_NAME = '1.0.0';
 export const OFFERED_BUILD = 2;
 export const OFFERED_VERSION_NAME = '1.1.0';
 
@@ -45,6 +47,12 @@ export function manifestBody(variant: ManifestVariant, platform: ManifestPlatfor
   switch (variant) {
     case 'none':
       return undefined;
+    case 'current':
+      return JSON.stringify(
+        { ...manifestFields(platform, false, manifestOrigin), internalVersion: INSTALLED_BUILD, externalVersion: INSTALLED_VERSION_NAME },
+        null,
+        2,
+      );
     case 'optional':
       return JSON.stringify(manifestFields(platform, false, manifestOrigin), null, 2);
     case 'forced':

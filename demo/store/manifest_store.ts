@@ -21,6 +21,17 @@ export const CONTROL_PATH = '/__demo/manifest';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
+/**
+ * The store's files are public: any origin may read them. The web preview runs on
+ * another origin than the store, and a browser hands it a cross-origin answer only with
+ * this header (a real store must send it too to be checked from the preview).
+ */
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+function withCors(reply: Reply): Reply {
+  return reply.kind === 'body' ? { ...reply, headers: { ...reply.headers, ...CORS } } : reply;
+}
+
 const MANIFESTS: Record<string, ManifestPlatform> = {
   [ANDROID_MANIFEST_PATH]: 'android',
   [IOS_MANIFEST_PATH]: 'ios',
@@ -70,8 +81,7 @@ export function manifestStore(manifestOrigin: () => string, initial: ManifestVar
     return json({ variant: current }, 200, NO_STORE);
   };
 
-  const handler: Handler = (request) => {
-    if (request.path === CONTROL_PATH) return control(request.method, request.query);
+  const files = (request: Parameters<Handler>[0]): Reply => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed('GET, HEAD');
 
     const platform = Object.prototype.hasOwnProperty.call(MANIFESTS, request.path) ? MANIFESTS[request.path] : undefined;
@@ -90,6 +100,11 @@ export function manifestStore(manifestOrigin: () => string, initial: ManifestVar
       default:
         return notFound();
     }
+  };
+
+  const handler: Handler = (request) => {
+    if (request.path === CONTROL_PATH) return control(request.method, request.query);
+    return withCors(files(request));
   };
 
   return {

@@ -12,6 +12,6 @@ describe('parseManifestVariant', () => {
   });
 
   it.each(['Forced', 'optional ', 'latest'])('refuses %j and names the variants', (raw) => {
-    expect(() => parseManifestVariant(raw)).toThrow('none, optional, forced, malformed, array');
+    expect(() => parseManifestVariant(raw)).toThrow('none, current, optional, forced, malformed, array');
   });
 });

@@ -54,12 +54,12 @@ describe('PackageUtil.getPackageInfo', () => {
     expect(PackageUtil.buildNumber).toBe(Platform.OS === 'ios' ? null : '42');
   });
 
-  it('starts with the values of a manifest that has none', () => {
+  it('starts with the values of a manifest that has none, and no newer version', () => {
     expect(PackageUtil.internalVersion).toBe(0);
     expect(PackageUtil.downloadUrl).toBe('');
     expect(PackageUtil.updateContent).toBe('检测到有版本更新，立即体验吧！');
     expect(PackageUtil.upgradeType).toBe(0);
-    expect(PackageUtil.isHaveNewVersion).toBeNull();
+    expect(PackageUtil.isHaveNewVersion).toBe(false);
   });
 });
 

@@ -26,13 +26,14 @@ export class PackageUtil {
   static buildNumber: string | null = null;
 
   // Newest published release, from the last completed update check. Until a check has
-  // completed they hold the values of "the manifest has none", except isHaveNewVersion,
-  // which stays null ("check still running") until then.
+  // completed they hold what a manifest without a release gives, and "no newer version":
+  // a page that shows the result (the About page) then settles instead of waiting for a
+  // check that may never complete (offline, or a store without a manifest).
   static internalVersion = 0;
   static downloadUrl = '';
   static updateContent = DEFAULT_UPDATE_CONTENT;
   static upgradeType = 0;
-  static isHaveNewVersion: boolean | null = null;
+  static isHaveNewVersion = false;
 
   static async getPackageInfo(): Promise<boolean> {
     const info = await packageInfoService.get().read();

@@ -310,11 +310,11 @@ describe('the page below an open menu', () => {
       fireEvent.press(screen.getByText('关于Vorlix'));
       await settle();
       act(() => jest.advanceTimersByTime(400));
-      expect(screen.getByTestId('other-page')).toBeTruthy();
+      expect(screen.getByTestId('version-page')).toBeTruthy();
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       await settle();
       act(() => jest.advanceTimersByTime(400));
-      expect(screen.queryByTestId('other-page')).toBeNull();
+      expect(screen.queryByTestId('version-page')).toBeNull();
       expect(fake.backs).toBe(0);
       expectPageUntouched(fake, renders);
       expect(screen.getByTestId('title-bar')).toBeTruthy();

@@ -2,29 +2,31 @@
 // title bar's back control shows, the load progress and full-screen mode; and what the
 // page does on load events, back requests and a retry.
 import { createElement } from 'react';
+import { Platform } from 'react-native';
+import { Dimens } from '../base/dimen_util';
 import { HELP_PATH, settings } from '../config/settings';
 import { showCallbackDialog } from '../dialog/dialog_show';
+import { DialogImageSelectWidget } from '../dialog/image/dialog_image_select_page';
 import { PolicyWidget } from '../dialog/policy/policy_page';
 import { analytics } from '../platform/analytics';
 import { barcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
 import { clipboard } from '../platform/clipboard';
+import { networkStateService, NetworkStatePlatformError } from '../platform/network_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
-import { Platform } from 'react-native';
-import { Dimens } from '../base/dimen_util';
-import { DialogImageSelectWidget } from '../dialog/image/dialog_image_select_page';
 import type { HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
 import { showTeskPopupMenu, TeskPopupMenuItem } from '../tesk_ui_kit/screens/tesk_popup_menu';
-import { saveImageSource } from '../util/image_util';
-import { saveImageMenuRow } from './save_image_menu_row';
 import type { BuildContext } from '../toolkit/build_context';
 import { addPostFrameCallback, type FrameCallbackHandle } from '../toolkit/post_frame';
 import { appTheme } from '../toolkit/theme';
 import { ValueNotifier } from '../toolkit/value_notifier';
 import { ARouterUtil } from '../util/arouter/arouter_util';
+import { saveImageSource } from '../util/image_util';
 import { SPUtil } from '../util/sp_util';
 import { ToastUtil } from '../util/toast_util';
+import { VersionUtil } from '../util/version_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
+import { saveImageMenuRow } from './save_image_menu_row';
 import { judgeScannedAddress } from './scanned_address';
 
 /** The page menu's labels, which are also the actions' identifiers. */
@@ -78,8 +80,45 @@ export class XWebWidgetVM extends BaseViewModel {
     super(context);
     // The menu's only listener, in place before any label can be written.
     this.menuStream.stream.listen((label) => this._onMenuAction(label));
+    detached(this.connectivityInitState());
     // The consent dialog never opens before the main page has been drawn once.
     this.policyFrame = addPostFrameCallback(() => this._policy());
+  }
+
+  /**
+   * Starts the version check once per run: at once when a network is present (or the
+   * platform could not tell), otherwise at the first return of a network, which also
+   * retries the page. Later changes of the network are not watched.
+   */
+  async connectivityInitState(): Promise<void> {
+    const network = networkStateService.get();
+    let connected: boolean;
+    try {
+      connected = (await network.current()).connected;
+    } catch (error) {
+      // The platform's own service failed: treat it like a present network.
+      if (error instanceof NetworkStatePlatformError) {
+        this.startVersionCheck();
+        return;
+      }
+      throw error;
+    }
+    if (connected) {
+      this.startVersionCheck();
+      return;
+    }
+    let returned = false;
+    this.networkSubscription = network.listen((state) => {
+      if (!state.connected || returned) return;
+      returned = true;
+      detached(this.onRetryRefresh());
+      this.startVersionCheck();
+      this.networkSubscription?.cancel();
+    });
+  }
+
+  private startVersionCheck(): void {
+    detached(VersionUtil.checkVersion(this.context));
   }
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */

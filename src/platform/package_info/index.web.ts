@@ -12,7 +12,8 @@ class WebPackageInfo implements PackageInfoService {
     const config = Constants.expoConfig;
     return {
       version: config?.version ?? '',
-      buildNumber: String(config?.android?.versionCode ?? ''),
+      // The exported web config has no android section; app.config.ts repeats the number in extra.
+      buildNumber: String((config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber ?? config?.android?.versionCode ?? ''),
     };
   }
 

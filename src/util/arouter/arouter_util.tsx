@@ -6,6 +6,7 @@ import { OtherWidget } from '../../other_page';
 import { ReaderWebWidget } from '../../readerweb/reader_page';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
+import { VersionWidget } from '../../version/version_page';
 
 export const ROUTE_INDEX = '/';
 export const ROUTE_VERSION = '/VersionWidget';
@@ -57,8 +58,7 @@ export class _PushUtil {
   }
 
   startVersion(): ReactElement {
-    // The About page is not part of the app yet: its route shows the blank page.
-    return <OtherWidget />;
+    return <VersionWidget />;
   }
 }
 

@@ -1,0 +1,90 @@
+// The expo-network adapter: its no-network value, which failures count as the
+// platform's own, and the fresh reading behind every change event.
+import { AppState } from 'react-native';
+import * as ExpoNetwork from 'expo-network';
+import { NetworkStateType } from 'expo-network';
+import { fromExpoState } from './expo_network_state';
+import { networkStateService, NetworkStatePlatformError } from './index';
+
+type Listener = (event: unknown) => void;
+const mockLibrary = { state: { type: 'WIFI', isConnected: true } as unknown, failure: null as Error | null, listeners: new Set<Listener>() };
+
+
+function codedError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+// The library is the platform here: its two calls answer from mockLibrary.
+beforeEach(() => {
+  jest.spyOn(ExpoNetwork, 'getNetworkStateAsync').mockImplementation(async () => {
+    if (mockLibrary.failure) throw mockLibrary.failure;
+    return mockLibrary.state as ExpoNetwork.NetworkState;
+  });
+  jest.spyOn(ExpoNetwork, 'addNetworkStateListener').mockImplementation((listener) => {
+    mockLibrary.listeners.add(listener as Listener);
+    return { remove: () => mockLibrary.listeners.delete(listener as Listener) } as never;
+  });
+  mockLibrary.state = { type: NetworkStateType.WIFI, isConnected: true };
+  mockLibrary.failure = null;
+  mockLibrary.listeners.clear();
+});
+
+describe('fromExpoState', () => {
+  it.each([
+    [{ type: NetworkStateType.WIFI, isConnected: true }, true],
+    [{ type: NetworkStateType.CELLULAR, isConnected: true }, true],
+    [{ type: NetworkStateType.NONE, isConnected: false }, false],
+    [{ type: NetworkStateType.NONE }, false],
+    [{ type: NetworkStateType.WIFI, isConnected: false }, false],
+    [{ type: NetworkStateType.UNKNOWN }, true],
+  ])('%j → connected %p', (state, connected) => {
+    expect(fromExpoState(state).connected).toBe(connected);
+  });
+});
+
+describe('networkStateService (expo-network)', () => {
+  const real = () => networkStateService.get();
+  beforeEach(() => networkStateService.reset());
+
+  it('a failure of the native module is the platform type; one of the JavaScript side is not', async () => {
+    mockLibrary.failure = codedError('ERR_NETWORK_STATE', 'ConnectivityManager failed');
+    await expect(real().current()).rejects.toBeInstanceOf(NetworkStatePlatformError);
+    mockLibrary.failure = codedError('ERR_UNAVAILABLE', 'not linked');
+    await expect(real().current()).rejects.not.toBeInstanceOf(NetworkStatePlatformError);
+    mockLibrary.failure = new TypeError('undefined is not a function');
+    await expect(real().current()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('answers each change with a fresh reading, not the event\'s possibly stale state', async () => {
+    const heard: boolean[] = [];
+    const subscription = real().listen((state) => heard.push(state.connected));
+    mockLibrary.state = { type: NetworkStateType.WIFI, isConnected: true };
+    for (const listener of mockLibrary.listeners) listener({ type: NetworkStateType.NONE, isConnected: false });
+    await settle();
+    expect(heard).toEqual([true]);
+    subscription.cancel();
+    expect(mockLibrary.listeners.size).toBe(0);
+  });
+
+  it('reads again when the app comes back to the front, and stops after cancel', async () => {
+    const changes: ((status: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      changes.push(handler as (status: string) => void);
+      return { remove: () => changes.splice(changes.indexOf(handler as (status: string) => void), 1) } as never;
+    });
+    const heard: string[] = [];
+    const subscription = real().listen((state) => heard.push(state.type));
+    mockLibrary.state = { type: NetworkStateType.CELLULAR, isConnected: true };
+    changes[0]('active');
+    await settle();
+    subscription.cancel();
+    for (const listener of mockLibrary.listeners) listener({ type: NetworkStateType.WIFI, isConnected: true });
+    await settle();
+    expect(heard).toEqual([NetworkStateType.CELLULAR]);
+    expect(changes).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { decodeHttpBody, decodeUtf8, isJsonContentType } from './http_body';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('decodeUtf8', () => {
+  it('decodes well-formed text of every length, surrogate pairs included', () => {
+    const text = 'a é 检查更新 😀';
+    expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  it.each([
+    ['a lone continuation byte', bytes(0x61, 0x80, 0x62), 'a\uFFFDb'],
+    ['a cut-off sequence at the end', bytes(0x61, 0xe6, 0xa3), 'a\uFFFD'],
+    ['a cut-off sequence before ASCII', bytes(0xe6, 0xa3, 0x41), '\uFFFDA'],
+    ['an overlong form', bytes(0xc0, 0xaf), '\uFFFD\uFFFD'],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80), '\uFFFD\uFFFD\uFFFD'],
+    ['a byte that never occurs', bytes(0xff, 0x41), '\uFFFDA'],
+  ])('replaces %s', (_label, input, expected) => {
+    expect(decodeUtf8(input)).toBe(expected);
+    expect(decodeUtf8(input)).toBe(new TextDecoder('utf-8').decode(input));
+  });
+});
+
+describe('isJsonContentType', () => {
+  it.each([
+    ['application/json', true],
+    ['application/json; charset=utf-8', true],
+    ['Text/JSON', true],
+    ['application/vnd.api+json', true],
+    ['text/plain', false],
+    ['text/html; charset=utf-8', false],
+    [null, false],
+  ])('%s → %p', (type, expected) => {
+    expect(isJsonContentType(type)).toBe(expected);
+  });
+});
+
+describe('decodeHttpBody', () => {
+  const response = (contentType: string | null, body: string) => ({ status: 200, contentType, body: new TextEncoder().encode(body) });
+
+  it('parses JSON of a JSON type and keeps other types as text', () => {
+    expect(decodeHttpBody(response('application/json', '{"a":1}'))).toEqual({ a: 1 });
+    expect(decodeHttpBody(response('text/plain', '{"a":1}'))).toBe('{"a":1}');
+  });
+
+  it('gives an empty JSON body as empty text', () => {
+    expect(decodeHttpBody(response('application/json', ''))).toBe('');
+  });
+
+  it('fails on a JSON type whose body is no JSON', () => {
+    expect(() => decodeHttpBody(response('application/json', '{"a":'))).toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,170 @@
+// The version check: fetches the update manifest of the running platform, copies it into
+// PackageUtil, compares the offered build with the installed one and offers the update
+// in the forced or the optional dialog. On iOS the update is the manifest's address,
+// handed to the system; elsewhere the app updater downloads and installs the package.
+import { Platform } from 'react-native';
+import { settings } from '../config/settings';
+import { onShowBottomOneDialog, onShowBottomTowDialog } from '../dialog/dialog_show';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { UpdateEntity } from '../model/update_entity';
+import { appUpdater, UPDATE_NOTIFICATION_ID, type AppUpdateRequest } from '../platform/app_updater';
+import { httpClient } from '../platform/http_client';
+import { localNotifications } from '../platform/local_notifications';
+import { updateLink } from '../platform/update_link';
+import type { BuildContext } from '../toolkit/build_context';
+import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
+import { decodeHttpBody, decodeUtf8 } from './http_body';
+import { ToastUtil } from './toast_util';
+
+export const ANDROID_MANIFEST_PATH = '/resources/upgrade.json';
+export const IOS_MANIFEST_PATH = '/resources/upgrade-ios.json';
+
+/** The installed build number as an integer: not set or not a whole number counts as 0. */
+export function installedBuildNumber(): number {
+  const text = (PackageUtil.buildNumber ?? '0').trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** The updater's event as a map, or null when it is not a JSON object. */
+function decodeEvent(json: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(json);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export class VersionUtil {
+  /** A download was started in this run and has not ended yet. */
+  private static _update = false;
+
+  /** The decoded manifest body, or null on any failure (each one written to the debug log). */
+  static async getHttp(): Promise<unknown> {
+    const path = Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH;
+    const url = `${settings.manifestOrigin}${path}`;
+    try {
+      const response = await httpClient.get().get(url);
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`HTTP ${response.status}: ${decodeUtf8(response.body).slice(0, 200)}`);
+      }
+      const body = decodeHttpBody(response);
+      console.log(`version check ${url}: ${response.status} ${typeof body === 'string' ? body : JSON.stringify(body)}`);
+      return body ?? null;
+    } catch (error) {
+      console.log(`version check ${url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Reads the manifest into PackageUtil and returns it; null (and nothing changed) when no
+   * manifest was obtained. A body that is not a manifest object fails, writing nothing.
+   */
+  static async getCheckVersion(): Promise<UpdateEntity | null> {
+    const body = await VersionUtil.getHttp();
+    if (body === null) return null;
+    const entity = JsonConvert.fromJsonAsT(UpdateEntity, body) as UpdateEntity;
+    PackageUtil.internalVersion = entity.internalVersion ?? 0;
+    PackageUtil.downloadUrl = entity.downloadUrl ?? '';
+    PackageUtil.updateContent = entity.updateContent ?? DEFAULT_UPDATE_CONTENT;
+    PackageUtil.upgradeType = entity.upgradeType ?? 0;
+    PackageUtil.isHaveNewVersion = installedBuildNumber() < (entity.internalVersion ?? 0);
+    return entity;
+  }
+
+  /** The check of the main page: offers the update when a newer build is known. */
+  static async checkVersion(context: BuildContext): Promise<void> {
+    await VersionUtil.getCheckVersion();
+    if (installedBuildNumber() < PackageUtil.internalVersion) {
+      PackageUtil.isHaveNewVersion = true;
+      void VersionUtil.versionDialog(context);
+    }
+  }
+
+  /** The forced (upgradeType 1) or the optional update dialog, with the current texts. */
+  static async versionDialog(context: BuildContext): Promise<void> {
+    const content = PackageUtil.updateContent;
+    if (PackageUtil.upgradeType === 1) {
+      // Stays up: the update action does not close it, nor do the back key and the barrier.
+      onShowBottomOneDialog(context, () => VersionUtil._startUpdate(), content);
+      return;
+    }
+    void onShowBottomTowDialog(
+      context,
+      (dialog) => dialog.navigator.pop(),
+      (dialog) => {
+        dialog.navigator.pop();
+        VersionUtil._startUpdate();
+      },
+      content,
+    );
+  }
+
+  /** The update action, with the address as it stands at the moment of the tap. */
+  private static _startUpdate(): void {
+    const url = PackageUtil.downloadUrl;
+    if (Platform.OS === 'ios') {
+      updateLink
+        .get()
+        .open(url)
+        .catch((error: unknown) => console.log(`update link ${url} not opened: ${String(error)}`));
+    } else {
+      void VersionUtil._downloadVersion(url);
+    }
+  }
+
+  /** Asks the app updater for the package; a second request while one runs only says so. */
+  static async _downloadVersion(url: string): Promise<void> {
+    if (VersionUtil._update) {
+      ToastUtil.shortToast('更新中...');
+      return;
+    }
+    VersionUtil._update = true;
+    const updater = appUpdater.get();
+    // A download that failed or was cancelled ends like a finished one, or every later
+    // tap would only say "更新中..." until the app is restarted.
+    updater.listen((json) => {
+      const type = decodeEvent(json)?.type;
+      if (type === 'done' || type === 'error') VersionUtil._downloadEnded();
+    });
+    const request: AppUpdateRequest = {
+      url,
+      fileName: settings.packageFileName,
+      iconName: 'ic_launcher',
+      description: PackageUtil.updateContent,
+      versionCode: '',
+      versionName: '',
+      apkSize: '',
+      md5: '',
+      toastWhenNewest: true,
+      showNotification: true,
+      openInstaller: true,
+      toastInBackground: true,
+      forced: false,
+    };
+    updater.update(request).then(
+      (answer) => console.log(`app updater: ${answer}`),
+      (error: unknown) => {
+        // Not started at all: nothing will report an end, so end it here.
+        console.log(`app updater: ${error instanceof Error ? error.message : String(error)}`);
+        VersionUtil._downloadEnded();
+      },
+    );
+  }
+
+  private static _downloadEnded(): void {
+    localNotifications
+      .get()
+      .cancel(UPDATE_NOTIFICATION_ID)
+      .catch((error: unknown) => console.log(`update notification not removed: ${String(error)}`));
+    VersionUtil._update = false;
+  }
+
+  /** Tests only: no download running, as after a fresh start. */
+  static resetForTesting(): void {
+    VersionUtil._update = false;
+  }
+}

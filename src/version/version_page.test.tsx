@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
+import { settings } from '../config/settings';
+import { FakeHttpClient } from '../platform/http_client/fake';
+import { httpClient, type HttpClient, type HttpResponse } from '../platform/http_client';
+import { FakeToastService } from '../platform/toast/fake';
+import { toastService } from '../platform/toast';
+import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
+import { uncaughtErrorReporter } from '../platform/uncaught_error';
+import { setScreenMetrics } from '../toolkit/screen_metrics';
+import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { ROUTE_BASE_WEB } from '../util/arouter/arouter_util';
+import { DEFAULT_UPDATE_CONTENT, PackageUtil } from '../util/device_package_util';
+import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from '../util/version_util';
+import { VersionWidget } from './version_page';
+
+const MANIFEST_URL = `${settings.manifestOrigin}${Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH}`;
+
+/** A store whose answer arrives when the test says so. */
+class HeldHttpClient implements HttpClient {
+  private release: ((response: HttpResponse) => void) | null = null;
+  get(): Promise<HttpResponse> {
+    return new Promise((resolve) => {
+      this.release = resolve;
+    });
+  }
+  answer(response: HttpResponse) {
+    this.release?.(response);
+  }
+}
+
+let toasts: FakeToastService;
+let uncaught: FakeUncaughtErrorReporter;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+function manifest(fields: Record<string, unknown>): HttpResponse {
+  return FakeHttpClient.text(200, 'application/json', JSON.stringify(fields));
+}
+
+function serve(answer: HttpResponse | Error) {
+  httpClient.install(new FakeHttpClient().answer(MANIFEST_URL, answer));
+}
+
+async function openPage() {
+  const view = renderWithContext(<VersionWidget />);
+  await flush();
+  return view;
+}
+
+type Look = 'busy' | 'new' | 'plain';
+
+function look(): Look {
+  const busy = screen.queryByTestId('version-checking') !== null;
+  const badge = screen.queryByText('New') !== null;
+  if (busy && badge) throw new Error('spinner and badge at once');
+  return busy ? 'busy' : badge ? 'new' : 'plain';
+}
+
+async function tapCheckRow() {
+  fireEvent.press(screen.getByText('检查更新'));
+  await flush();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = new FakeToastService();
+  toastService.install(toasts);
+  uncaught = new FakeUncaughtErrorReporter();
+  uncaughtErrorReporter.install(uncaught);
+  resetCheckBtnThrottleForTesting();
+  VersionUtil.resetForTesting();
+  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  PackageUtil.version = '1.2.0';
+  PackageUtil.buildNumber = '12';
+  PackageUtil.internalVersion = 0;
+  PackageUtil.downloadUrl = '';
+  PackageUtil.updateContent = DEFAULT_UPDATE_CONTENT;
+  PackageUtil.upgradeType = 0;
+  PackageUtil.isHaveNewVersion = false;
+});
+
+describe('VersionWidget', () => {
+  it('shows the title, the icon block with "版本号 V" and the version, and both rows', async () => {
+    serve(manifest({ internalVersion: 12 }));
+    await openPage();
+    expect(screen.getByText('关于Vorlix')).toBeTruthy();
+    expect(screen.getByTestId('version-name').props.children.join('')).toBe('版本号 V1.2.0');
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it('without a known version reads "版本号 V"', async () => {
+    PackageUtil.version = null;
+    serve(manifest({}));
+    await openPage();
+    expect(screen.getByTestId('version-name').props.children.join('')).toBe('版本号 V');
+  });
+
+  it('is busy until its check ends; a tap meanwhile does nothing', async () => {
+    const held = new HeldHttpClient();
+    httpClient.install(held);
+    const { navigator } = await openPage();
+    expect(look()).toBe('busy');
+    await tapCheckRow();
+    expect([navigator.routes.length, toasts.shown.length]).toEqual([0, 0]);
+    held.answer(manifest({ internalVersion: 13 }));
+    await flush();
+    expect(look()).toBe('new');
+  });
+
+  it.each<[string, HttpResponse | Error, boolean, Look]>([
+    ['a newer build: "New"', manifest({ internalVersion: 13 }), false, 'new'],
+    ['the same build: plain', manifest({ internalVersion: 12 }), false, 'plain'],
+    ['no manifest and no check before: plain, not busy for ever', FakeHttpClient.text(404, 'text/html', ''), false, 'plain'],
+    ['offline and no check before: plain', new TypeError('Network request failed'), false, 'plain'],
+    ['offline after a check that found a newer build: "New"', new TypeError('Network request failed'), true, 'new'],
+  ])('%s', async (_label, answer, earlierNewer, expected) => {
+    PackageUtil.isHaveNewVersion = earlierNewer;
+    serve(answer);
+    await openPage();
+    expect(look()).toBe(expected);
+  });
+
+  it('with a newer build a tap opens the update dialog of the manifest', async () => {
+    serve(manifest({ internalVersion: 13, upgradeType: 1, updateContent: '重要更新' }));
+    const { navigator } = await openPage();
+    await tapCheckRow();
+    expect(navigator.routes).toHaveLength(1);
+    renderWithContext(navigator.routes[0].build());
+    expect(screen.getByText('重要更新')).toBeTruthy();
+    expect(screen.queryByText('取消')).toBeNull();
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('with the same build a tap says "当前已是最新版本"', async () => {
+    serve(manifest({ internalVersion: 12 }));
+    const { navigator } = await openPage();
+    await tapCheckRow();
+    expect(toasts.shown).toEqual(['当前已是最新版本']);
+    expect(navigator.routes).toEqual([]);
+  });
+
+  it('a manifest that cannot be converted leaves it busy; the failure goes uncaught', async () => {
+    serve(FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]'));
+    const { navigator } = await openPage();
+    expect(look()).toBe('busy');
+    expect(uncaught.reported).toEqual([new Error('not fond')]);
+    await tapCheckRow();
+    expect([navigator.routes.length, toasts.shown.length]).toEqual([0, 0]);
+  });
+
+  it('"用户协议" opens the user agreement in the document page', async () => {
+    serve(manifest({}));
+    const { navigator } = await openPage();
+    fireEvent.press(screen.getByText('用户协议'));
+    await flush();
+    expect(navigator.routes.map((r) => r.settings)).toEqual([
+      { name: ROUTE_BASE_WEB, arguments: { file_title: '用户协议', file_url: `${settings.infoOrigin}/pages/user-services-agreement.html` } },
+    ]);
+  });
+});
