@@ -110,17 +110,21 @@ describe('page menu', () => {
     await expect(site.getByTestId('home-heading').isVisible()).resolves.toBe(true);
   });
 
-  it('"关于Vorlix" opens a page above the main page, which stays as it was', async () => {
+  it('"关于Vorlix" opens the About page above the main page, and its back control returns to it unchanged', async () => {
     const { page, site } = await openMainPage(browser);
     await site.locator('body').evaluate((body) => body.setAttribute('data-kept', 'yes'));
     await choose(page, '关于Vorlix');
-    await page.getByTestId('other-page').waitFor();
+    await page.getByTestId('version-page').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'about-page');
     // The main page is still mounted below, its frame showing the same document.
     expect(await page.getByTestId('x-web-page').count()).toBe(1);
     expect(await site.locator('body[data-kept="yes"]').count()).toBe(1);
     expect(page.url()).toBe(`${PREVIEW_ORIGIN}/`);
+    await page.getByTestId('version-page').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('version-page').waitFor({ state: 'detached' });
+    await expect(site.locator('body[data-kept="yes"]').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('title-bar').isVisible()).resolves.toBe(true);
   });
 
 });
