@@ -10,9 +10,7 @@ import { parseManifestVariant } from './store/manifest_variant';
 async function main(): Promise<void> {
   const manifestVariant = parseManifestVariant(process.env.VORLIX_DEMO_MANIFEST);
   const preview = process.env.VORLIX_PREVIEW_ORIGIN;
-  const bridge = preview
-    ? { script: webPreviewBridgeScript, parentOrigin: parseOrigin('VORLIX_PREVIEW_ORIGIN', preview) }
-    : undefined;
+  const bridge = preview ? { script: webPreviewBridgeScript, parentOrigin: parseOrigin('VORLIX_PREVIEW_ORIGIN', preview) } : undefined;
 
   const demo = await startDemo({ manifestVariant, bridge });
   process.stdout.write(

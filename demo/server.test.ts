@@ -20,8 +20,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 afterEach(() => demo.setManifestVariant('none'));
 
-const get = (origin: Origin, path: string, headers?: Record<string, string>) =>
-  httpRequest(demo.origins[origin], path, { headers });
+const get = (origin: Origin, path: string, headers?: Record<string, string>) => httpRequest(demo.origins[origin], path, { headers });
 
 describe('origins', () => {
   it('binds three loopback origins on the ports really given out', () => {
@@ -37,9 +36,7 @@ describe('origins', () => {
 
   it('reports a port in use instead of starting half the site', async () => {
     const taken = Number(new URL(demo.origins.info).port);
-    await expect(startDemo({ ports: { ...EPHEMERAL, info: taken } })).rejects.toThrow(
-      `demo info could not listen on 127.0.0.1:${taken}`,
-    );
+    await expect(startDemo({ ports: { ...EPHEMERAL, info: taken } })).rejects.toThrow(`demo info could not listen on 127.0.0.1:${taken}`);
     // The running demo is untouched.
     expect((await get('info', '/')).status).toBe(200);
   });
@@ -125,10 +122,7 @@ describe('fixtures', () => {
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {
-    const [head, full] = await Promise.all([
-      httpRequest(demo.origins.site, '/course/1', { method: 'HEAD' }),
-      get('site', '/course/1'),
-    ]);
+    const [head, full] = await Promise.all([httpRequest(demo.origins.site, '/course/1', { method: 'HEAD' }), get('site', '/course/1')]);
     expect(head.status).toBe(200);
     expect(head.headers['content-length']).toBe(full.headers['content-length']);
     expect(head.body.length).toBe(0);
@@ -421,10 +415,8 @@ describe('manifest store', () => {
     expect([res.status, res.headers['content-type']]).toEqual([200, HTML]);
   });
 
-  const post = (origin: Origin, query: string) =>
-    httpRequest(demo.origins[origin], `/__demo/manifest${query}`, { method: 'POST' });
-  const upgradeType = async () =>
-    (JSON.parse((await get('manifest', paths.android)).text) as { upgradeType: number }).upgradeType;
+  const post = (origin: Origin, query: string) => httpRequest(demo.origins[origin], `/__demo/manifest${query}`, { method: 'POST' });
+  const upgradeType = async () => (JSON.parse((await get('manifest', paths.android)).text) as { upgradeType: number }).upgradeType;
 
   it('the control endpoint switches the variant', async () => {
     const res = await post('manifest', '?variant=forced');
@@ -520,7 +512,12 @@ describe('web preview bridge', () => {
     const write = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
     const broken = await startDemo({
       ports: EPHEMERAL,
-      bridge: { script: () => { throw new Error('not built'); }, parentOrigin: PARENT },
+      bridge: {
+        script: () => {
+          throw new Error('not built');
+        },
+        parentOrigin: PARENT,
+      },
     });
     try {
       const res = await httpRequest(broken.origins.site, '/__vorlix/bridge.js');

@@ -126,7 +126,6 @@ describe('page menu', () => {
     await expect(site.locator('body[data-kept="yes"]').isVisible()).resolves.toBe(true);
     await expect(page.getByTestId('title-bar').isVisible()).resolves.toBe(true);
   });
-
 });
 
 /**

@@ -8,11 +8,13 @@ import { resetPlatformFakes } from '../src/platform/registry';
 // Deprecation notices that libraries print about their own internals at import time.
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
 
-const failOn = (kind: 'error' | 'warn') => (...args: unknown[]) => {
-  const text = args.map(String).join(' ');
-  if (kind === 'warn' && LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
-  throw new Error(`console.${kind} during test: ${text}`);
-};
+const failOn =
+  (kind: 'error' | 'warn') =>
+  (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (kind === 'warn' && LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+    throw new Error(`console.${kind} during test: ${text}`);
+  };
 
 beforeEach(() => {
   // Tests run without a network unless they install one: a screen that checks for

@@ -4,7 +4,7 @@
 // launch screen's theme and in the app's theme that follows it. At run time the same
 // style is applied again (util/systembar_uril). iOS keeps the system's style, so the
 // plugin leaves Info.plist alone. Loaded by app.config.ts under plain Node, hence CommonJS.
-const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
+const { withAndroidStyles } = require('expo/config-plugins');
 
 /** Theme items for dark icons on transparent bars. */
 const BAR_ITEMS = Object.freeze({
@@ -25,7 +25,9 @@ function setLaunchBarStyle(styles) {
     if (!THEMES.includes(style.$.name)) continue;
     const items = (style.item ?? []).filter((item) => !(item.$.name in BAR_ITEMS));
     for (const [name, value] of Object.entries(BAR_ITEMS)) {
-      items.push(name === 'android:windowLightNavigationBar' ? { $: { name, 'tools:targetApi': '27' }, _: value } : { $: { name }, _: value });
+      items.push(
+        name === 'android:windowLightNavigationBar' ? { $: { name, 'tools:targetApi': '27' }, _: value } : { $: { name }, _: value },
+      );
     }
     style.item = items;
   }

@@ -67,12 +67,18 @@ function build(target: Target, hermesc: string | null): Sizes {
   const bundle = path.join(dir, 'index.android.bundle');
 
   const args = [
-    'expo', 'export:embed',
-    '--platform', 'android',
-    '--dev', 'false',
-    '--entry-file', target.entry,
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(dir, 'assets'),
+    'expo',
+    'export:embed',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    target.entry,
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    path.join(dir, 'assets'),
   ];
   const started = Date.now();
   const result = spawnSync('npx', args, {

@@ -16,7 +16,10 @@ const kinds = {
   string: (v: unknown) => typeof v === 'string',
   boolean: (v: unknown) => typeof v === 'boolean',
   stringMap: (v: unknown) => isObject(v) && Object.values(v).every((x) => typeof x === 'string'),
-  oneOf: (...allowed: Json[]) => (v: unknown) => allowed.includes(v as Json),
+  oneOf:
+    (...allowed: Json[]) =>
+    (v: unknown) =>
+      allowed.includes(v as Json),
 };
 const COMMON: Record<string, (v: unknown) => boolean> = {
   extends: kinds.string,
@@ -73,7 +76,13 @@ describe('eas.json', () => {
   it('has only the documented top-level sections, and the version comes from the project', () => {
     expect(Object.keys(EAS).every((key) => ['cli', 'build', 'submit'].includes(key))).toBe(true);
     // One version source: app_version.json through app.config.ts, never EAS's own counter.
-    expect(shapeProblems('cli', EAS.cli, { version: kinds.string, appVersionSource: kinds.oneOf('local', 'remote'), promptToConfigureEnvironment: kinds.boolean })).toEqual([]);
+    expect(
+      shapeProblems('cli', EAS.cli, {
+        version: kinds.string,
+        appVersionSource: kinds.oneOf('local', 'remote'),
+        promptToConfigureEnvironment: kinds.boolean,
+      }),
+    ).toEqual([]);
     expect((EAS.cli as Profile).appVersionSource).toBe('local');
   });
 

@@ -89,14 +89,20 @@ describe('images/', () => {
     }
   });
 
-  it('gives the launch screen the welcome picture\'s colour around its centred mark, and the same mark', async () => {
+  it("gives the launch screen the welcome picture's colour around its centred mark, and the same mark", async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { LAUNCH_SCREEN } = require('../app.config') as { LAUNCH_SCREEN: { backgroundColor: string; imageWidth: number } };
     const welcome = await rgba('welcome.jpg');
-    const at = (x: number, y: number) => Array.from(welcome.data.subarray((y * welcome.info.width + x) * 4, (y * welcome.info.width + x) * 4 + 3));
+    const at = (x: number, y: number) =>
+      Array.from(welcome.data.subarray((y * welcome.info.width + x) * 4, (y * welcome.info.width + x) * 4 + 3));
     const launch = [1, 3, 5].map((i) => parseInt(LAUNCH_SCREEN.backgroundColor.slice(i, i + 2), 16));
     // Just outside the mark's tile (centre 585, 1266; 240 px wide) on all four sides.
-    for (const [x, y] of [[585, 1120], [585, 1412], [439, 1266], [731, 1266]]) {
+    for (const [x, y] of [
+      [585, 1120],
+      [585, 1412],
+      [439, 1266],
+      [731, 1266],
+    ]) {
       at(x, y).forEach((channel, i) => expect(Math.abs(channel - launch[i])).toBeLessThanOrEqual(8));
     }
     // The mark: white tile in the centre of both; on a 390-unit phone the picture's 240 px are 80 units.

@@ -101,8 +101,22 @@ export const ASSETS: readonly Asset[] = [
     svg: () => layered(1024, 1024, ['launcher_background.svg', 'launcher_mark.svg']),
   },
   // Android adaptive icon: the two layers of ic_launcher.png apart.
-  { file: 'ic_launcher_background.png', format: 'png', width: 1024, height: 1024, opaque: true, svg: () => ownDrawing('launcher_background.svg') },
-  { file: 'ic_launcher_foreground.png', format: 'png', width: 1024, height: 1024, opaque: false, svg: () => ownDrawing('launcher_mark.svg') },
+  {
+    file: 'ic_launcher_background.png',
+    format: 'png',
+    width: 1024,
+    height: 1024,
+    opaque: true,
+    svg: () => ownDrawing('launcher_background.svg'),
+  },
+  {
+    file: 'ic_launcher_foreground.png',
+    format: 'png',
+    width: 1024,
+    height: 1024,
+    opaque: false,
+    svg: () => ownDrawing('launcher_mark.svg'),
+  },
   // Native launch screen: the welcome picture's mark, shown 80 units wide (4× for the
   // densest Android screens).
   { file: 'splash_mark.png', format: 'png', width: 320, height: 320, opaque: false, svg: () => resized('mark.svg', 320, 320) },

@@ -42,16 +42,23 @@ function checkLaunchAndIcons(copy: string, manifest: string) {
     colours.includes(`<color name="splashscreen_background">${LAUNCH_SCREEN.backgroundColor}</color>`),
     `Android launch screen colour is ${LAUNCH_SCREEN.backgroundColor}`,
   );
-  check(densities.every((d) => existsSync(join(res, `drawable-${d}/splashscreen_logo.png`))), 'Android launch screen mark in every density');
+  check(
+    densities.every((d) => existsSync(join(res, `drawable-${d}/splashscreen_logo.png`))),
+    'Android launch screen mark in every density',
+  );
   const styles = read(join(res, 'values/styles.xml'));
-  const theme = (name: string) => new RegExp(`<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+  const theme = (name: string) =>
+    new RegExp(`<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
   const splashTheme = theme('Theme.App.SplashScreen');
   check(
     splashTheme.includes('@color/splashscreen_background') && splashTheme.includes('@drawable/splashscreen_logo'),
     'Android launch screen theme shows the colour and the mark',
   );
   check(/android:theme="@style\/Theme.App.SplashScreen"/.test(manifest), 'Android activity starts in the launch screen theme');
-  for (const [name, body] of [['launch screen', splashTheme], ['app', theme('AppTheme')]]) {
+  for (const [name, body] of [
+    ['launch screen', splashTheme],
+    ['app', theme('AppTheme')],
+  ]) {
     check(
       /name="android:windowLightStatusBar"[^>]*>true</.test(body) &&
         /name="android:windowLightNavigationBar"[^>]*>true</.test(body) &&
@@ -61,25 +68,37 @@ function checkLaunchAndIcons(copy: string, manifest: string) {
   }
   const adaptive = read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
   check(
-    ['background', 'foreground', 'monochrome'].every((layer) => adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`)),
+    ['background', 'foreground', 'monochrome'].every((layer) =>
+      adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`),
+    ),
     'Android adaptive icon with background, foreground and monochrome layers',
   );
   check(
-    densities.every((d) => ['ic_launcher', 'ic_launcher_foreground', 'ic_launcher_background'].every((f) => existsSync(join(res, `mipmap-${d}/${f}.webp`)))),
+    densities.every((d) =>
+      ['ic_launcher', 'ic_launcher_foreground', 'ic_launcher_background'].every((f) => existsSync(join(res, `mipmap-${d}/${f}.webp`))),
+    ),
     'Android launcher icon resources "ic_launcher" in every density',
   );
   check(/android:icon="@mipmap\/ic_launcher"/.test(manifest), 'AndroidManifest: the app icon is "ic_launcher"');
-  check(densities.every((d) => existsSync(join(res, `drawable-${d}/notification_icon.png`))), 'Android notification icon in every density');
+  check(
+    densities.every((d) => existsSync(join(res, `drawable-${d}/notification_icon.png`))),
+    'Android notification icon in every density',
+  );
   check(
     manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"'),
-    'AndroidManifest: notifications use the app\'s small icon',
+    "AndroidManifest: notifications use the app's small icon",
   );
   const storyboard = read(join(copy, 'ios/Vorlix/SplashScreen.storyboard'));
-  check(storyboard.includes('SplashScreenLogo') && storyboard.includes('SplashScreenBackground'), 'iOS launch screen shows the mark on its colour');
+  check(
+    storyboard.includes('SplashScreenLogo') && storyboard.includes('SplashScreenBackground'),
+    'iOS launch screen shows the mark on its colour',
+  );
   const iosColour = read(join(copy, 'ios/Vorlix/Images.xcassets/SplashScreenBackground.colorset/Contents.json'));
   const rgb = [1, 3, 5].map((i) => parseInt(LAUNCH_SCREEN.backgroundColor.slice(i, i + 2), 16) / 255);
   // Contents.json of the colour set: components as fractions ("0.471") or 0..255.
-  const components = iosColour ? (JSON.parse(iosColour) as { colors: { color: { components: Record<string, string> } }[] }).colors[0]?.color.components : undefined;
+  const components = iosColour
+    ? (JSON.parse(iosColour) as { colors: { color: { components: Record<string, string> } }[] }).colors[0]?.color.components
+    : undefined;
   const fraction = (value: string | undefined) => (value === undefined ? NaN : value.includes('.') ? Number(value) : Number(value) / 255);
   check(
     components !== undefined && ['red', 'green', 'blue'].every((c, i) => Math.abs(fraction(components[c]) - rgb[i]) < 0.005),
@@ -110,7 +129,12 @@ const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
   // 0. Native package versions: offline, `expo install --check` compares what is installed
   // with the expo package's bundledNativeModules.json and exits non-zero on a mismatch.
-  const versions = spawnSync('npx', ['expo', 'install', '--check'], { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  const versions = spawnSync('npx', ['expo', 'install', '--check'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   process.stdout.write(versions.stdout + versions.stderr);
   check(versions.status === 0, 'installed packages match the versions the Expo SDK names');
 
@@ -149,8 +173,13 @@ try {
     'READ_MEDIA_VISUAL_USER_SELECTED',
     'ACCESS_MEDIA_LOCATION',
   ]) {
-    const entries = [...manifest.matchAll(new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${permission}"[^>]*>`, 'g'))].map((m) => m[0]);
-    check(entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"')), `AndroidManifest removes ${permission} (add-only gallery access)`);
+    const entries = [
+      ...manifest.matchAll(new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${permission}"[^>]*>`, 'g')),
+    ].map((m) => m[0]);
+    check(
+      entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"')),
+      `AndroidManifest removes ${permission} (add-only gallery access)`,
+    );
   }
   check(/android:windowSoftInputMode="adjustPan"/.test(manifest), 'AndroidManifest: the page does not shrink for the keyboard');
   check(
@@ -163,12 +192,20 @@ try {
   for (const platform of ['android', 'apple']) {
     const resolved = JSON.parse(
       execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, '--json'], { cwd: copy, env, encoding: 'utf8' }),
-    ) as { modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[]; pods?: { podName: string; podspecDir: string }[] }[] };
+    ) as {
+      modules: {
+        packageName: string;
+        projects?: { sourceDir: string; modules: { classifier: string }[] }[];
+        pods?: { podName: string; podspecDir: string }[];
+      }[];
+    };
     const umeng = resolved.modules.find((m) => m.packageName === 'umeng-analytics');
     const linked =
       platform === 'android'
         ? umeng?.projects?.some(
-            (p) => p.sourceDir === join(copy, 'modules/umeng-analytics/android') && p.modules.some((m) => m.classifier === 'com.vorlix.umeng.UmengAnalyticsModule'),
+            (p) =>
+              p.sourceDir === join(copy, 'modules/umeng-analytics/android') &&
+              p.modules.some((m) => m.classifier === 'com.vorlix.umeng.UmengAnalyticsModule'),
           )
         : umeng?.pods?.some((p) => p.podName === 'UmengAnalytics' && p.podspecDir === join(copy, 'modules/umeng-analytics/ios'));
     check(linked === true, `the local analytics module is autolinked for ${platform}`);

@@ -112,12 +112,15 @@ describe('web view patch', () => {
     expect(viewFirst < fallback && fallback < check).toBe(true);
   });
 
-  it.each([CHROME_CLIENT, VIEW_CLIENT, VIEW, MANAGER_IMPL, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER, SPEC])('is applied to the installed library: %s', (file) => {
-    const installed = fs.readFileSync(path.join(root, 'node_modules/react-native-webview', file), 'utf8');
-    const lines = addedLines(sections.get(file) ?? '').filter((l) => l.trim() !== '');
-    expect(lines.length).toBeGreaterThan(0);
-    for (const line of lines) expect(installed).toContain(line);
-  });
+  it.each([CHROME_CLIENT, VIEW_CLIENT, VIEW, MANAGER_IMPL, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER, SPEC])(
+    'is applied to the installed library: %s',
+    (file) => {
+      const installed = fs.readFileSync(path.join(root, 'node_modules/react-native-webview', file), 'utf8');
+      const lines = addedLines(sections.get(file) ?? '').filter((l) => l.trim() !== '');
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(installed).toContain(line);
+    },
+  );
 });
 
 describe('permission origin plugin', () => {
@@ -135,13 +138,14 @@ describe('permission origin plugin', () => {
     const manifest = minimalManifest();
     setPermissionOrigin(manifest, 'http://127.0.0.1:8790');
     setPermissionOrigin(manifest, 'https://shop.example.com');
-    expect(metaData(manifest)).toEqual([
-      { $: { 'android:name': PERMISSION_ORIGIN_KEY, 'android:value': 'https://shop.example.com' } },
-    ]);
+    expect(metaData(manifest)).toEqual([{ $: { 'android:name': PERMISSION_ORIGIN_KEY, 'android:value': 'https://shop.example.com' } }]);
   });
 
   it('writes the manifest through the android manifest mod', async () => {
-    const config: ExportedConfig = withWebViewPermissionOrigin({ name: 'Vorlix', slug: 'vorlix' } as ExpoConfig, 'https://shop.example.com:8443');
+    const config: ExportedConfig = withWebViewPermissionOrigin(
+      { name: 'Vorlix', slug: 'vorlix' } as ExpoConfig,
+      'https://shop.example.com:8443',
+    );
     const mod = config.mods?.android?.manifest;
     expect(typeof mod).toBe('function');
     const result = await mod!({ name: 'Vorlix', slug: 'vorlix', modRequest: {}, modResults: minimalManifest() } as never);

@@ -35,6 +35,7 @@ describe('app root', () => {
 
 describe('touches on a page', () => {
   // The platform: React Native's focus tracker with a focused field, and Android's click sound.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- React Native's own untyped module, the platform faked here
   const SoundManager = (require('react-native/Libraries/Components/Sound/SoundManager') as { default: { playTouchSound(): void } }).default;
 
   it('reach the page with no pressable around it, and a tap still hides the keyboard', async () => {

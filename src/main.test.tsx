@@ -38,12 +38,14 @@ function installRecordingPlatform(log: string[], options: { failDevice?: boolean
   deviceInfoService.install(device);
 
   /** Wraps a fake's operation so the log shows when it starts and when it ends. */
-  const recorded = <T,>(name: string, operation: () => Promise<T>) => async () => {
-    log.push(`${name}: start`);
-    await Promise.resolve();
-    log.push(`${name}: done`);
-    return operation();
-  };
+  const recorded =
+    <T,>(name: string, operation: () => Promise<T>) =>
+    async () => {
+      log.push(`${name}: start`);
+      await Promise.resolve();
+      log.push(`${name}: done`);
+      return operation();
+    };
 
   const pkg = new FakePackageInfo({ version: '2.3.4', buildNumber: '77' }, 'version: 2.3.4+77\n');
   pkg.read = recorded('package', pkg.read.bind(pkg));

@@ -26,7 +26,11 @@ function mountRoot() {
 
 /** The registered component: nothing of the app's own until initialisation is done. */
 export function AppShell(): ReactElement | null {
-  const isMounted = useSyncExternalStore(subscribeMount, () => mounted, () => mounted);
+  const isMounted = useSyncExternalStore(
+    subscribeMount,
+    () => mounted,
+    () => mounted,
+  );
   return isMounted ? <AppRoot /> : null;
 }
 
@@ -46,7 +50,7 @@ export function startApp(register: RegisterRoot): Promise<void> {
     (error: unknown) => {
       // A failed step must not leave the app blank for ever: mount with the values that
       // are still unset, and leave a trace in the debug log.
-      console.log(`start-up: initialisation failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      console.log(`start-up: initialisation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       LaunchScreenUtil.release('start-up failed');
       mountRoot();
       configLoading();

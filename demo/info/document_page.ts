@@ -20,9 +20,7 @@ export function documentPage(doc: InfoDocument): string {
       `<h1 data-testid="document-heading">${doc.title}</h1>`,
       `<p class="muted">更新日期：${doc.updated}</p>`,
       `<p>${doc.preamble}</p>`,
-      ...doc.sections.map((s, i) =>
-        [`<h2>${i + 1}. ${s.heading}</h2>`, ...s.paragraphs.map((p) => `<p>${p}</p>`)].join('\n'),
-      ),
+      ...doc.sections.map((s, i) => [`<h2>${i + 1}. ${s.heading}</h2>`, ...s.paragraphs.map((p) => `<p>${p}</p>`)].join('\n')),
     ].join('\n'),
   });
 }

@@ -4,8 +4,7 @@ import type { InfoDocument } from './document_page';
 export const PRIVACY_POLICY: InfoDocument = {
   title: '隐私政策',
   updated: '2024年6月1日',
-  preamble:
-    'Vorlix 深知个人信息对您的重要性。本政策说明我们在您使用 Vorlix 时如何收集、使用、存储和保护您的个人信息，以及您享有的权利。',
+  preamble: 'Vorlix 深知个人信息对您的重要性。本政策说明我们在您使用 Vorlix 时如何收集、使用、存储和保护您的个人信息，以及您享有的权利。',
   sections: [
     {
       heading: '我们收集的信息',
@@ -25,9 +24,7 @@ export const PRIVACY_POLICY: InfoDocument = {
     },
     {
       heading: '第三方服务',
-      paragraphs: [
-        '为统计应用的使用情况，我们接入了友盟统计服务，它会在您同意本政策后收集设备标识和使用时长等匿名统计信息。',
-      ],
+      paragraphs: ['为统计应用的使用情况，我们接入了友盟统计服务，它会在您同意本政策后收集设备标识和使用时长等匿名统计信息。'],
     },
     {
       heading: '信息的存储与保护',

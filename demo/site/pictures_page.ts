@@ -5,8 +5,7 @@ import { renderPage } from '../common/page_layout';
 import type { DemoOrigins } from '../http/route';
 import { jpegDataAddress, pngDataAddress } from '../media/sample_pictures';
 
-const figure = (picture: string, caption: string) =>
-  `<figure>${picture}<figcaption>${caption}</figcaption></figure>`;
+const figure = (picture: string, caption: string) => `<figure>${picture}<figcaption>${caption}</figcaption></figure>`;
 
 export function picturesPage(origins: DemoOrigins): string {
   return renderPage({

@@ -26,6 +26,15 @@ export function slowPage(ms: number): Reply {
   // Split the finished document at the marker: the pieces go between the halves.
   const [start, end] = document.split('<!--pieces-->');
   const pieces = Array.from({ length: PIECES }, (_, i) => `<p>已加载 ${(i + 1) * 10}%</p>\n`);
-  pieces[PIECES - 1] += '<p id="slow-done" data-testid="slow-done">加载完成</p>\n<p><a id="slow-home" data-testid="slow-home" href="/">返回首页</a></p>\n' + end;
-  return { kind: 'chunks', status: 200, type: TYPES.html, chunks: [start, ...pieces], gapMs: ms / PIECES, headers: { 'Cache-Control': 'no-store' } };
+  pieces[PIECES - 1] +=
+    '<p id="slow-done" data-testid="slow-done">加载完成</p>\n<p><a id="slow-home" data-testid="slow-home" href="/">返回首页</a></p>\n' +
+    end;
+  return {
+    kind: 'chunks',
+    status: 200,
+    type: TYPES.html,
+    chunks: [start, ...pieces],
+    gapMs: ms / PIECES,
+    headers: { 'Cache-Control': 'no-store' },
+  };
 }

@@ -36,16 +36,14 @@ export const COURSE_COVER_COLOURS: readonly (readonly [string, string])[] = [
 ];
 
 export const DEMO_PICTURES: readonly Omit<Asset, 'dir'>[] = [
-  ...COURSE_COVER_COLOURS.map(
-    ([from, to], i): Omit<Asset, 'dir'> => ({
-      file: `course-${i + 1}.png`,
-      format: 'png',
-      width: 240,
-      height: 136,
-      opaque: true,
-      svg: () => poster(240, 136, from, to),
-    }),
-  ),
+  ...COURSE_COVER_COLOURS.map(([from, to], i): Omit<Asset, 'dir'> => ({
+    file: `course-${i + 1}.png`,
+    format: 'png',
+    width: 240,
+    height: 136,
+    opaque: true,
+    svg: () => poster(240, 136, from, to),
+  })),
   { file: 'photo.jpg', format: 'jpeg', width: 320, height: 184, opaque: true, svg: () => poster(320, 184, '#1A1A1A', ACCENT) },
   { file: 'badge.png', format: 'png', width: 48, height: 48, opaque: true, svg: () => checker(48, 8, ACCENT, '#FFFFFF') },
   { file: 'badge.jpg', format: 'jpeg', width: 48, height: 48, opaque: true, svg: () => checker(48, 8, '#FF6666', '#FFFFFF') },

@@ -59,33 +59,83 @@ export class ChineseIosStyleLocalizations implements IosStyleControlTexts {
     return this.standardTexts;
   }
 
-  get copyButtonLabel() { return this.texts.copyButtonLabel; }
-  get cutButtonLabel() { return this.texts.cutButtonLabel; }
-  get pasteButtonLabel() { return this.texts.pasteButtonLabel; }
-  get selectAllButtonLabel() { return this.texts.selectAllButtonLabel; }
-  get lookUpButtonLabel() { return this.texts.lookUpButtonLabel; }
-  get searchWebButtonLabel() { return this.texts.searchWebButtonLabel; }
-  get shareButtonLabel() { return this.texts.shareButtonLabel; }
-  get cancelButtonLabel() { return this.texts.cancelButtonLabel; }
-  get backButtonLabel() { return this.texts.backButtonTooltip; }
-  get clearButtonLabel() { return this.texts.clearButtonTooltip; }
-  get alertDialogLabel() { return this.texts.alertDialogLabel; }
-  get modalBarrierDismissLabel() { return this.texts.modalBarrierDismissLabel; }
-  get menuDismissLabel() { return this.texts.menuDismissLabel; }
-  get searchTextFieldPlaceholderLabel() { return this.texts.searchFieldLabel; }
-  get anteMeridiemAbbreviation() { return this.texts.anteMeridiemAbbreviation; }
-  get postMeridiemAbbreviation() { return this.texts.postMeridiemAbbreviation; }
-  get todayLabel() { return this.texts.currentDateLabel; }
+  get copyButtonLabel() {
+    return this.texts.copyButtonLabel;
+  }
+  get cutButtonLabel() {
+    return this.texts.cutButtonLabel;
+  }
+  get pasteButtonLabel() {
+    return this.texts.pasteButtonLabel;
+  }
+  get selectAllButtonLabel() {
+    return this.texts.selectAllButtonLabel;
+  }
+  get lookUpButtonLabel() {
+    return this.texts.lookUpButtonLabel;
+  }
+  get searchWebButtonLabel() {
+    return this.texts.searchWebButtonLabel;
+  }
+  get shareButtonLabel() {
+    return this.texts.shareButtonLabel;
+  }
+  get cancelButtonLabel() {
+    return this.texts.cancelButtonLabel;
+  }
+  get backButtonLabel() {
+    return this.texts.backButtonTooltip;
+  }
+  get clearButtonLabel() {
+    return this.texts.clearButtonTooltip;
+  }
+  get alertDialogLabel() {
+    return this.texts.alertDialogLabel;
+  }
+  get modalBarrierDismissLabel() {
+    return this.texts.modalBarrierDismissLabel;
+  }
+  get menuDismissLabel() {
+    return this.texts.menuDismissLabel;
+  }
+  get searchTextFieldPlaceholderLabel() {
+    return this.texts.searchFieldLabel;
+  }
+  get anteMeridiemAbbreviation() {
+    return this.texts.anteMeridiemAbbreviation;
+  }
+  get postMeridiemAbbreviation() {
+    return this.texts.postMeridiemAbbreviation;
+  }
+  get todayLabel() {
+    return this.texts.currentDateLabel;
+  }
 
   // Not among the standard controls' texts.
-  get noSpellCheckReplacementsLabel() { return '无替换建议'; }
-  datePickerYear(year: number) { return `${year}年`; }
-  datePickerMonth(month: number) { return `${month}月`; }
-  datePickerDayOfMonth(day: number) { return `${day}日`; }
-  timerPickerHour(hour: number) { return `${hour}小时`; }
-  timerPickerMinute(minute: number) { return `${minute}分钟`; }
-  timerPickerSecond(second: number) { return `${second}秒`; }
-  tabSemanticsLabel(tabIndex: number, tabCount: number) { return `第${tabIndex}个标签，共${tabCount}个`; }
+  get noSpellCheckReplacementsLabel() {
+    return '无替换建议';
+  }
+  datePickerYear(year: number) {
+    return `${year}年`;
+  }
+  datePickerMonth(month: number) {
+    return `${month}月`;
+  }
+  datePickerDayOfMonth(day: number) {
+    return `${day}日`;
+  }
+  timerPickerHour(hour: number) {
+    return `${hour}小时`;
+  }
+  timerPickerMinute(minute: number) {
+    return `${minute}分钟`;
+  }
+  timerPickerSecond(second: number) {
+    return `${second}秒`;
+  }
+  tabSemanticsLabel(tabIndex: number, tabCount: number) {
+    return `第${tabIndex}个标签，共${tabCount}个`;
+  }
 }
 
 /** The constant delegate, first in the app root's list. */

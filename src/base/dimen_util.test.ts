@@ -74,9 +74,28 @@ describe('dp and sp', () => {
   it('gives every named accessor its design value', () => {
     useScreen(780, 1688);
     const expected: Record<string, number> = {
-      dp_0_5: 1, dp_1: 2, dp_5: 10, dp_10: 20, dp_15: 30, dp_16: 32, dp_20: 40, dp_25: 50,
-      dp_30: 60, dp_40: 80, dp_50: 100, dp_55: 110, dp_80: 160, dp_100: 200, dp_140: 280,
-      dp_160: 320, dp_200: 400, dp_300: 600, sp_12: 24, sp_14: 28, sp_16: 32, sp_18: 36,
+      dp_0_5: 1,
+      dp_1: 2,
+      dp_5: 10,
+      dp_10: 20,
+      dp_15: 30,
+      dp_16: 32,
+      dp_20: 40,
+      dp_25: 50,
+      dp_30: 60,
+      dp_40: 80,
+      dp_50: 100,
+      dp_55: 110,
+      dp_80: 160,
+      dp_100: 200,
+      dp_140: 280,
+      dp_160: 320,
+      dp_200: 400,
+      dp_300: 600,
+      sp_12: 24,
+      sp_14: 28,
+      sp_16: 32,
+      sp_18: 36,
     };
     const actual = Object.fromEntries(Object.keys(expected).map((k) => [k, Dimens[k as keyof typeof Dimens]]));
     expect(actual).toEqual(expected);

@@ -77,6 +77,7 @@ export interface NamedDimens {
 
 // Getters rather than constants: `Dimens.dp_10` reads like a value at the call site
 // but is computed from the metrics in effect at that moment.
+// prettier-ignore
 export const Dimens: NamedDimens = Object.freeze({
   get dp_0_5() { return dp(0.5); },
   get dp_1() { return dp(1); },

@@ -4,6 +4,7 @@ import { touchView, type TouchOptions, type TouchResult } from '../toolkit/testi
 import { KeyboardBack, TAP_SLOP } from './keyboard_back';
 
 // The platform's click sound, played by pressables on Android.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- React Native's own untyped module, the platform faked here
 const SoundManager = (require('react-native/Libraries/Components/Sound/SoundManager') as { default: { playTouchSound(): void } }).default;
 
 describe('keyboard dismissal layer', () => {
@@ -38,7 +39,12 @@ describe('keyboard dismissal layer', () => {
   it('takes the focus from the focused field on a tap nothing claims, without claiming the touch or a click sound', () => {
     const field = { name: 'focused field' };
     const { blurred, sounds } = renderWithFocus(field);
-    const { responder } = touch('plain', { path: [{ x: 20, y: 20 }, { x: 20 + TAP_SLOP, y: 20 - TAP_SLOP }] });
+    const { responder } = touch('plain', {
+      path: [
+        { x: 20, y: 20 },
+        { x: 20 + TAP_SLOP, y: 20 - TAP_SLOP },
+      ],
+    });
     expect(blurred).toEqual([field]);
     // The touch stays with the view under the finger (a web view keeps its scrolling).
     expect(responder).toBeNull();
@@ -46,8 +52,28 @@ describe('keyboard dismissal layer', () => {
   });
 
   it.each<[string, string, TouchOptions | undefined]>([
-    ['a scroll', 'plain', { path: [{ x: 20, y: 20 }, { x: 20, y: 40 }, { x: 20, y: 200 }] }],
-    ['a drag that comes back', 'plain', { path: [{ x: 20, y: 20 }, { x: 80, y: 20 }, { x: 20, y: 20 }] }],
+    [
+      'a scroll',
+      'plain',
+      {
+        path: [
+          { x: 20, y: 20 },
+          { x: 20, y: 40 },
+          { x: 20, y: 200 },
+        ],
+      },
+    ],
+    [
+      'a drag that comes back',
+      'plain',
+      {
+        path: [
+          { x: 20, y: 20 },
+          { x: 80, y: 20 },
+          { x: 20, y: 20 },
+        ],
+      },
+    ],
     ['a touch the system cancels', 'plain', { cancelled: true }],
     ['a tap a control claims', 'control', undefined],
   ])('keeps the focus for %s', (_name, target, options) => {

@@ -38,7 +38,14 @@ function renderLayer(onPress = jest.fn()) {
 
 function click(target: Element, moveBy = 0) {
   const at = (type: string, x: number) => {
-    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, buttons: type === 'mouseup' ? 0 : 1, clientX: x, clientY: 20 });
+    const event = new MouseEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      button: 0,
+      buttons: type === 'mouseup' ? 0 : 1,
+      clientX: x,
+      clientY: 20,
+    });
     // jsdom has no page coordinates; a browser gives them (here the page is not scrolled).
     Object.defineProperties(event, { pageX: { value: x }, pageY: { value: 20 } });
     target.dispatchEvent(event);

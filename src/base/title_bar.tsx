@@ -39,5 +39,14 @@ const styles = StyleSheet.create({
   },
   end: { height: '100%', justifyContent: 'center' },
   // Room for the controls at both ends, so a long title never runs under them.
-  title: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
+  title: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
 });

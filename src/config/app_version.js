@@ -27,14 +27,15 @@ function parseAppVersion(raw) {
     throw new Error(`app_version.json: versionName must look like 1.2.3, got ${JSON.stringify(versionName)}`);
   }
   if (typeof buildNumber !== 'number' || !Number.isInteger(buildNumber) || buildNumber < 1 || buildNumber > MAX_BUILD_NUMBER) {
-    throw new Error(`app_version.json: buildNumber must be a whole number from 1 to ${MAX_BUILD_NUMBER}, got ${JSON.stringify(buildNumber)}`);
+    throw new Error(
+      `app_version.json: buildNumber must be a whole number from 1 to ${MAX_BUILD_NUMBER}, got ${JSON.stringify(buildNumber)}`,
+    );
   }
   return { versionName, buildNumber };
 }
 
 /** The checked contents of app_version.json. */
 function readAppVersion() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return parseAppVersion(require('../../app_version.json'));
 }
 

@@ -148,7 +148,12 @@ describe('dialog presenters', () => {
       const calls: string[] = [];
       let completion: unknown = 'pending';
       act(() => {
-        void onShowBottomTowDialog(context, () => calls.push('cancel'), () => calls.push('confirm'), 'x').then((value) => {
+        void onShowBottomTowDialog(
+          context,
+          () => calls.push('cancel'),
+          () => calls.push('confirm'),
+          'x',
+        ).then((value) => {
           completion = value;
         });
       });
@@ -165,7 +170,12 @@ describe('dialog presenters', () => {
     const context = await renderStack();
     let completion: unknown = 'pending';
     act(() => {
-      void onShowBottomTowDialog(context, (c) => c.navigator.pop(), (c) => c.navigator.pop(true), 'x').then((value) => {
+      void onShowBottomTowDialog(
+        context,
+        (c) => c.navigator.pop(),
+        (c) => c.navigator.pop(true),
+        'x',
+      ).then((value) => {
         completion = value;
       });
     });
@@ -209,7 +219,15 @@ describe('dialog presenters', () => {
     const before = pageRenders;
     act(() => onShowBottomOneDialog(context, () => undefined, 'x'));
     await finishTransitions();
-    act(() => void onShowBottomTowDialog(context, () => undefined, () => undefined, 'y'));
+    act(
+      () =>
+        void onShowBottomTowDialog(
+          context,
+          () => undefined,
+          () => undefined,
+          'y',
+        ),
+    );
     await finishTransitions();
     tapBarrier();
     await finishTransitions();
@@ -260,4 +278,3 @@ describe('showCallbackDialog content', () => {
     expect(CountingVM.disposed).toBe(1);
   });
 });
-

@@ -54,7 +54,9 @@ function DialogFrame({ barrierDismissible, useSafeArea, children }: DialogFrameP
         <View
           style={[
             StyleSheet.absoluteFill,
-            useSafeArea ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left } : null,
+            useSafeArea
+              ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left }
+              : null,
           ]}
           // Taps beside the content reach the barrier.
           pointerEvents="box-none"
@@ -113,7 +115,13 @@ export function onShowBottomOneDialog(context: BuildContext, onTap: DialogCallba
   const dialog = (
     <>
       <BackRequestGuard onWillPop={refusePop} close={keepRoute} />
-      <DialogBottomOneWidget title={UPDATE_TITLE} content={content} buttonText={UPDATE_BUTTON_TEXT} buttonColor={UPDATE_BUTTON_COLOR} onTap={onTap} />
+      <DialogBottomOneWidget
+        title={UPDATE_TITLE}
+        content={content}
+        buttonText={UPDATE_BUTTON_TEXT}
+        buttonColor={UPDATE_BUTTON_COLOR}
+        onTap={onTap}
+      />
     </>
   );
   void pushDialog(context, dialog, { barrierDismissible: false, useSafeArea: true });
@@ -124,7 +132,12 @@ export function onShowBottomOneDialog(context: BuildContext, onTap: DialogCallba
  * either callback. Resolves when the route is removed, with the value it was popped with
  * (none, as every caller closes it).
  */
-export function onShowBottomTowDialog(context: BuildContext, onCancel: DialogCallback, onConfirm: DialogCallback, content: string): Promise<boolean | undefined> {
+export function onShowBottomTowDialog(
+  context: BuildContext,
+  onCancel: DialogCallback,
+  onConfirm: DialogCallback,
+  content: string,
+): Promise<boolean | undefined> {
   return pushDialog<boolean>(context, <DialogBottomTowWidget onCancel={onCancel} onConfirm={onConfirm} content={content} />, {
     barrierDismissible: true,
     useSafeArea: true,

@@ -29,13 +29,44 @@ describe('ReaderWebWidgetVM load state', () => {
 
   it.each<[string, Step[], LoadState[]]>([
     ['a document that loads', [['stop', DOC]], [S]],
-    ['an error status and the stop of that error document', [['error', DOC], ['stop', DOC]], [E, E]],
-    ['a later stop of another document after an error', [['error', DOC], ['stop', DOC], ['stop', OTHER]], [E, E, S]],
-    ['an error after a loaded document', [['stop', DOC], ['error', OTHER], ['stop', OTHER]], [S, E, E]],
+    [
+      'an error status and the stop of that error document',
+      [
+        ['error', DOC],
+        ['stop', DOC],
+      ],
+      [E, E],
+    ],
+    [
+      'a later stop of another document after an error',
+      [
+        ['error', DOC],
+        ['stop', DOC],
+        ['stop', OTHER],
+      ],
+      [E, E, S],
+    ],
+    [
+      'an error after a loaded document',
+      [
+        ['stop', DOC],
+        ['error', OTHER],
+        ['stop', OTHER],
+      ],
+      [S, E, E],
+    ],
     ['a retry, then a good answer', [['error', DOC], ['stop', DOC], ['retry'], ['stop', DOC]], [E, E, L, S]],
     ['a retry, then the error again', [['error', DOC], ['retry'], ['error', DOC], ['stop', DOC]], [E, L, E, E]],
     ['a retry right away, before any event', [['retry']], [L]],
-    ['a stop after the error document stopped clears it', [['error', DOC], ['stop', DOC], ['stop', DOC]], [E, E, S]],
+    [
+      'a stop after the error document stopped clears it',
+      [
+        ['error', DOC],
+        ['stop', DOC],
+        ['stop', DOC],
+      ],
+      [E, E, S],
+    ],
   ])('%s', (_label, steps, expected) => {
     expect(run(new ReaderWebWidgetVM(makeTestBuildContext()), steps)).toEqual(expected);
   });

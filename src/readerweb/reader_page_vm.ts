@@ -6,7 +6,6 @@
 import { LoadState } from '../base/loading/load_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import type { WebViewController } from '../platform/web_view/types';
-import type { BuildContext } from '../toolkit/build_context';
 import { ValueNotifier } from '../toolkit/value_notifier';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 
@@ -17,10 +16,6 @@ export class ReaderWebWidgetVM extends BaseViewModel {
   readonly loadState = new ValueNotifier<LoadState>(LoadState.State_Loading);
   /** The address whose load answered with an error status and has not stopped yet. */
   private erroredLoad: string | null = null;
-
-  constructor(context: BuildContext) {
-    super(context);
-  }
 
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;

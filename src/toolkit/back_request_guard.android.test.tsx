@@ -115,7 +115,11 @@ describe('back request guard', () => {
     const dialogOutcome = push(middle, dialog);
     await advance(400);
     await pressBack();
-    expect([homeGuard.onWillPop.mock.calls.length, middleGuard.onWillPop.mock.calls.length, dialogGuard.onWillPop.mock.calls.length]).toEqual([0, 0, 1]);
+    expect([
+      homeGuard.onWillPop.mock.calls.length,
+      middleGuard.onWillPop.mock.calls.length,
+      dialogGuard.onWillPop.mock.calls.length,
+    ]).toEqual([0, 0, 1]);
     expect(dialogOutcome.settled).toBe(false);
     act(() => dialog.context().navigator.pop());
     await advance(400);

@@ -63,6 +63,6 @@ export function DisposalBoundary({ onDispose, children }: DisposalBoundaryProps)
     // is fixed for its lifetime, since a different outer boundary means a remount.
     own.attach(outer);
     return () => own.dispose();
-  }, []);
+  }, [outer, own]);
   return <DisposalContext.Provider value={own}>{children}</DisposalContext.Provider>;
 }

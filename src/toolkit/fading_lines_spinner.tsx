@@ -30,11 +30,25 @@ export function FadingLinesSpinner({ size = 20, color = '#999999', accessibility
   const lineLength = size * 0.28;
   const lineWidth = Math.max(1.5, size * 0.09);
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel} testID={testID} style={{ width: size, height: size }}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={{ width: size, height: size }}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         {Array.from({ length: LINES }, (_, i) => (
           <View key={i} style={[StyleSheet.absoluteFill, { alignItems: 'center', transform: [{ rotate: `${(i * 360) / LINES}deg` }] }]}>
-            <View style={{ width: lineWidth, height: lineLength, borderRadius: lineWidth / 2, backgroundColor: color, opacity: 0.15 + (0.85 * i) / (LINES - 1) }} />
+            <View
+              style={{
+                width: lineWidth,
+                height: lineLength,
+                borderRadius: lineWidth / 2,
+                backgroundColor: color,
+                opacity: 0.15 + (0.85 * i) / (LINES - 1),
+              }}
+            />
           </View>
         ))}
       </Animated.View>

@@ -12,7 +12,9 @@ export interface ForeignClickGuardProps {
 }
 
 function madeFromTouch(event: MouseEvent): boolean {
-  return (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities?.firesTouchEvents === true;
+  return (
+    (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities?.firesTouchEvents === true
+  );
 }
 
 export function ForeignClickGuard({ style, children }: ForeignClickGuardProps): ReactElement {

@@ -51,7 +51,11 @@ function subscribe(listener: () => void) {
 }
 
 export function LoadingOverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const current = useSyncExternalStore(subscribe, () => state, () => state);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
   return (
     <View style={styles.fill}>
       {children}

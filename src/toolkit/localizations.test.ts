@@ -33,13 +33,12 @@ it('supports Chinese with an empty country only', () => {
   expect(supportedLocales).toEqual([{ languageCode: 'zh', countryCode: '' }]);
 });
 
-it.each([
-  { languageCode: 'en' },
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' },
-])('resolveLocale keeps the device locale %j', (device) => {
-  expect(resolveLocale(device)).toBe(device);
-});
+it.each([{ languageCode: 'en' }, { languageCode: 'en', countryCode: 'US' }, { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }])(
+  'resolveLocale keeps the device locale %j',
+  (device) => {
+    expect(resolveLocale(device)).toBe(device);
+  },
+);
 
 it.each([
   ['zh', 'zh'],

@@ -19,7 +19,13 @@ export const DEFAULT_REFRESH_SETTINGS: RefreshSettings = {
 
 const RefreshScope = createContext<RefreshSettings>(DEFAULT_REFRESH_SETTINGS);
 
-export function RefreshConfiguration({ children, settings = DEFAULT_REFRESH_SETTINGS }: { children: ReactNode; settings?: RefreshSettings }): ReactElement {
+export function RefreshConfiguration({
+  children,
+  settings = DEFAULT_REFRESH_SETTINGS,
+}: {
+  children: ReactNode;
+  settings?: RefreshSettings;
+}): ReactElement {
   return <RefreshScope.Provider value={settings}>{children}</RefreshScope.Provider>;
 }
 

@@ -2,7 +2,17 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { useBuildContext } from './build_context';
 import type { AppRoute, RouteKind } from './navigator';
-import { advance, appearance, push, renderStack, runAnimationsOnJsDriver, sample, SCREEN, testPage, type Appearance } from './testing/stack_harness';
+import {
+  advance,
+  appearance,
+  push,
+  renderStack,
+  runAnimationsOnJsDriver,
+  sample,
+  SCREEN,
+  testPage,
+  type Appearance,
+} from './testing/stack_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

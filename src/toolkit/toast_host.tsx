@@ -38,12 +38,7 @@ export function ToastHost(): ReactElement | null {
         },
       ]}
     >
-      <View
-        style={[styles.bubble, { backgroundColor }]}
-        accessible
-        accessibilityLiveRegion="polite"
-        testID="toast"
-      >
+      <View style={[styles.bubble, { backgroundColor }]} accessible accessibilityLiveRegion="polite" testID="toast">
         {/* No font size: the platform's default, as system toasts have. */}
         <Text style={[styles.text, { color: textColor }]}>{toast.msg}</Text>
       </View>

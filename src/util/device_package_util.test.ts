@@ -28,7 +28,7 @@ describe('PackageUtil.getPackageInfo', () => {
     PackageUtil.buildNumber = null;
   });
 
-  it('fills the version and this platform\'s build number', async () => {
+  it("fills the version and this platform's build number", async () => {
     const fake = new FakePackageInfo({ version: '3.1.0', buildNumber: '42' }, 'version: 3.1.0+15\n');
     let deliverManifest!: (text: string) => void;
     fake.loadPackageManifest = () => new Promise((resolve) => (deliverManifest = resolve));

@@ -38,7 +38,9 @@ export function decodeBase64(text: string): Uint8Array {
 /** The gallery's answer as one line of text, its entries in order: {isSuccess: true, filePath: …}. */
 export function answerText(answer: unknown): string {
   if (typeof answer !== 'object' || answer === null) return String(answer);
-  const entries = Object.entries(answer).map(([key, value]) => `${key}: ${value === null || typeof value !== 'object' ? String(value) : JSON.stringify(value)}`);
+  const entries = Object.entries(answer).map(
+    ([key, value]) => `${key}: ${value === null || typeof value !== 'object' ? String(value) : JSON.stringify(value)}`,
+  );
   return `{${entries.join(', ')}}`;
 }
 
@@ -61,7 +63,9 @@ export interface SaveImageOptions {
 export async function saveImageSource(source: string, { returnPathOnIos, logPrefix }: SaveImageOptions): Promise<void> {
   let success = false;
   try {
-    const bytes = source.startsWith('http') ? await ImageUtil.networkToUint8List(source) : decodeBase64(source.split(PNG_DATA_PREFIX).join(''));
+    const bytes = source.startsWith('http')
+      ? await ImageUtil.networkToUint8List(source)
+      : decodeBase64(source.split(PNG_DATA_PREFIX).join(''));
     if (bytes !== null) {
       const answer: unknown = await photoGallery.get().saveImage(bytes, SAVE_QUALITY, String(DateUtil.getMilliseTime()), returnPathOnIos);
       console.log(`${logPrefix}${answerText(answer)}`);

@@ -86,7 +86,11 @@ describe('VersionUtil.getHttp', () => {
     ['2xx JSON', FakeHttpClient.text(200, JSON_TYPE, '{"internalVersion":3}'), { internalVersion: 3 }],
     ['a +json type', FakeHttpClient.text(203, 'application/manifest+json', '[1]'), [1]],
     ['JSON text served as text/plain stays text', FakeHttpClient.text(200, 'text/plain', '{"a":1}'), '{"a":1}'],
-    ['malformed UTF-8 is decoded with replacements', { status: 200, contentType: 'text/plain', body: Uint8Array.from([0x61, 0xff, 0x62]) }, 'a\uFFFDb'],
+    [
+      'malformed UTF-8 is decoded with replacements',
+      { status: 200, contentType: 'text/plain', body: Uint8Array.from([0x61, 0xff, 0x62]) },
+      'a\uFFFDb',
+    ],
     ['404', FakeHttpClient.text(404, 'text/html', 'not found'), null],
     ['a redirect that was not followed', FakeHttpClient.text(304, null, ''), null],
     ['no connection', new TypeError('Network request failed'), null],
@@ -108,7 +112,10 @@ describe('VersionUtil.getHttp', () => {
     await VersionUtil.getHttp();
     serve(FakeHttpClient.text(500, 'text/plain', 'boom'));
     await VersionUtil.getHttp();
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('{"internalVersion":3}'), expect.stringContaining('HTTP 500')]);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('{"internalVersion":3}'),
+      expect.stringContaining('HTTP 500'),
+    ]);
   });
 });
 
@@ -132,7 +139,13 @@ describe('VersionUtil.getCheckVersion and checkVersion', () => {
     serveManifest({ internalVersion: '13', externalVersion: '1.3.0' });
     const entity = await VersionUtil.getCheckVersion();
     expect(entity?.externalVersion).toBe('1.3.0');
-    expect(updateFields()).toEqual({ internalVersion: 13, downloadUrl: '', updateContent: DEFAULT_UPDATE_CONTENT, upgradeType: 0, isHaveNewVersion: true });
+    expect(updateFields()).toEqual({
+      internalVersion: 13,
+      downloadUrl: '',
+      updateContent: DEFAULT_UPDATE_CONTENT,
+      upgradeType: 0,
+      isHaveNewVersion: true,
+    });
   });
 
   it('keeps an empty update text empty', async () => {
@@ -161,7 +174,13 @@ describe('VersionUtil.getCheckVersion and checkVersion', () => {
     serve(answer);
     const navigator = new MemoryNavigator();
     await expect(VersionUtil.checkVersion(makeTestBuildContext(navigator))).rejects.toThrow();
-    expect(updateFields()).toEqual({ internalVersion: 0, downloadUrl: '', updateContent: DEFAULT_UPDATE_CONTENT, upgradeType: 0, isHaveNewVersion: false });
+    expect(updateFields()).toEqual({
+      internalVersion: 0,
+      downloadUrl: '',
+      updateContent: DEFAULT_UPDATE_CONTENT,
+      upgradeType: 0,
+      isHaveNewVersion: false,
+    });
     expect(navigator.routes).toEqual([]);
   });
 
@@ -238,7 +257,7 @@ describe('VersionUtil.versionDialog', () => {
 describe('VersionUtil._downloadVersion', () => {
   const URL = 'https://store.example/vorlix.apk';
 
-  it('asks the updater with the build settings\' file name and the update text', async () => {
+  it("asks the updater with the build settings' file name and the update text", async () => {
     PackageUtil.updateContent = '新版本说明';
     await VersionUtil._downloadVersion(URL);
     expect(updater.requests).toEqual([

@@ -161,7 +161,10 @@ describe('VersionWidget', () => {
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
     expect(navigator.routes.map((r) => r.settings)).toEqual([
-      { name: ROUTE_BASE_WEB, arguments: { file_title: '用户协议', file_url: `${settings.infoOrigin}/pages/user-services-agreement.html` } },
+      {
+        name: ROUTE_BASE_WEB,
+        arguments: { file_title: '用户协议', file_url: `${settings.infoOrigin}/pages/user-services-agreement.html` },
+      },
     ]);
   });
 });

@@ -33,7 +33,11 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
         <View style={styles.rows}>
           {this._checkRowWidget(viewModel)}
           <View style={{ paddingLeft: Dimens.dp_15 }}>{line_divider()}</View>
-          {this._rowWidget(<Text style={[styles.rowText, { fontSize: Dimens.sp_16 }]}>用户协议</Text>, () => viewModel.agreementStream.onChanged(), 'agreement-row')}
+          {this._rowWidget(
+            <Text style={[styles.rowText, { fontSize: Dimens.sp_16 }]}>用户协议</Text>,
+            () => viewModel.agreementStream.onChanged(),
+            'agreement-row',
+          )}
         </View>
       </View>
     );
@@ -43,7 +47,11 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
     const iconSize = Dimens.dp_80;
     return (
       <View style={[styles.iconBlock, { paddingTop: Dimens.dp_40, paddingBottom: Dimens.dp_30 }]}>
-        <Image source={LAUNCHER_ICON} style={{ width: iconSize, height: iconSize, borderRadius: dp(18) }} accessibilityLabel="Vorlix 图标" />
+        <Image
+          source={LAUNCHER_ICON}
+          style={{ width: iconSize, height: iconSize, borderRadius: dp(18) }}
+          accessibilityLabel="Vorlix 图标"
+        />
         <ValueListenableBuilder
           valueListenable={viewModel.versionName}
           builder={(versionName) => (
@@ -71,7 +79,10 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
                 </View>
               ) : null}
               {hasNew === true ? (
-                <View style={[styles.badge, { marginRight: Dimens.dp_10, paddingHorizontal: dp(8), height: dp(18), borderRadius: dp(9) }]} testID="version-new-badge">
+                <View
+                  style={[styles.badge, { marginRight: Dimens.dp_10, paddingHorizontal: dp(8), height: dp(18), borderRadius: dp(9) }]}
+                  testID="version-new-badge"
+                >
                   <Text style={[styles.badgeText, { fontSize: sp(11) }]}>New</Text>
                 </View>
               ) : null}

@@ -14,7 +14,18 @@ describe('deep equality of selections', () => {
     ['sets with the same content in any order', new Set([1, 2]), new Set([2, 1]), true],
     ['sets of lists by content', new Set([[1], [2]]), new Set([[2], [1]]), true],
     ['sets with different content', new Set([1, 2]), new Set([1, 3]), false],
-    ['maps with the same entries', new Map([['a', [1]], ['b', [2]]]), new Map([['b', [2]], ['a', [1]]]), true],
+    [
+      'maps with the same entries',
+      new Map([
+        ['a', [1]],
+        ['b', [2]],
+      ]),
+      new Map([
+        ['b', [2]],
+        ['a', [1]],
+      ]),
+      true,
+    ],
     ['maps with a different value', new Map([['a', 1]]), new Map([['a', 2]]), false],
     ['maps with a different key', new Map([['a', 1]]), new Map([['b', 1]]), false],
     ['the same object', shared, shared, true],

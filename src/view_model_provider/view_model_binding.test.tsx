@@ -88,8 +88,22 @@ describe('ViewModelBinding', () => {
   it('rebuilds for a new configuration object with first-build flag false, whatever shouldRebuild says', () => {
     const counter = new Counter();
     const calls: Call[] = [];
-    const { rerender } = renderWithContext(bound(counter, calls, (c) => c, () => false));
-    rerender(bound(counter, calls, (c) => c, () => false));
+    const { rerender } = renderWithContext(
+      bound(
+        counter,
+        calls,
+        (c) => c,
+        () => false,
+      ),
+    );
+    rerender(
+      bound(
+        counter,
+        calls,
+        (c) => c,
+        () => false,
+      ),
+    );
     expect(calls).toEqual([
       { value: counter, isFirst: true },
       { value: counter, isFirst: false },

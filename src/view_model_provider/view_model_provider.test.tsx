@@ -236,7 +236,11 @@ describe('looking up provided view models', () => {
       static override contextType = BuildContextScope;
       override render() {
         counts.classic += 1;
-        return <Text testID="classic">{ViewModelContext.viewModel(this.context as ContextType<typeof BuildContextScope> & object, PageVM).name}</Text>;
+        return (
+          <Text testID="classic">
+            {ViewModelContext.viewModel(this.context as ContextType<typeof BuildContextScope> & object, PageVM).name}
+          </Text>
+        );
       }
     }
     const { vm } = renderPage({
@@ -261,7 +265,9 @@ describe('looking up provided view models', () => {
       return null;
     }
     const log: string[] = [];
-    const { context } = renderWithContext(<PageScreen log={log} name="outer" body={() => <PageScreen log={log} name="inner" body={() => <Reader />} />} />);
+    const { context } = renderWithContext(
+      <PageScreen log={log} name="outer" body={() => <PageScreen log={log} name="inner" body={() => <Reader />} />} />,
+    );
     expect(found.map((vm) => vm.name)).toEqual(['inner']);
     expect(() => ViewModelContext.viewModel(context, OtherVM)).toThrow('No OtherVM is provided above this build context');
     expect(() => ViewModelContext.viewModel(builtWith[0], OtherVM)).toThrow('No OtherVM is provided');
@@ -325,7 +331,12 @@ describe('PageChildViewModelProviderWidget', () => {
   function renderChild() {
     const childLog: string[] = [];
     const page = renderPage({
-      body: (vm) => <ValueListenableBuilder valueListenable={vm.index} builder={(index) => (index === 0 ? <ChildScreen log={childLog} /> : <Text>主页</Text>)} />,
+      body: (vm) => (
+        <ValueListenableBuilder
+          valueListenable={vm.index}
+          builder={(index) => (index === 0 ? <ChildScreen log={childLog} /> : <Text>主页</Text>)}
+        />
+      ),
     });
     return { ...page, childLog };
   }

@@ -18,7 +18,8 @@ export interface ProviderWidgetProps {
 /** A screen's build context, from the route host above (the screen classes' contextType). */
 function screenContext(screen: Component): BuildContext {
   const context = screen.context as ContextType<typeof BuildContextScope>;
-  if (context === null || context === undefined) throw new Error(`${screen.constructor.name} must be rendered below a route host (BuildContextScope)`);
+  if (context === null || context === undefined)
+    throw new Error(`${screen.constructor.name} must be rendered below a route host (BuildContextScope)`);
   return context;
 }
 
@@ -27,7 +28,9 @@ function screenContext(screen: Component): BuildContext {
  * a scope that creates and disposes the view model → a binding that reads it with
  * listening and selects it → a lifecycle node → the screen's content from buildChild.
  */
-export abstract class ViewModelProviderWidget<VM extends ViewModel, Props extends object = object> extends Component<Props & ProviderWidgetProps> {
+export abstract class ViewModelProviderWidget<VM extends ViewModel, Props extends object = object> extends Component<
+  Props & ProviderWidgetProps
+> {
   static override contextType = BuildContextScope;
 
   /** Creates the view model with the screen's build context; once per placement of the screen. */

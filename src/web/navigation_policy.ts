@@ -34,11 +34,7 @@ export function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-export function decideNavigation(
-  request: NavigationRequest,
-  platform: NavigationPlatform,
-  siteRoot: string,
-): NavigationDecision {
+export function decideNavigation(request: NavigationRequest, platform: NavigationPlatform, siteRoot: string): NavigationDecision {
   const url = request.url;
   const scheme = schemeOf(url);
   // An address without a scheme is not one the system could open: it stays with the

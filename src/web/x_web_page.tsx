@@ -8,17 +8,18 @@ import { Dimens, dp } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
-import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, type LongPressStartDetails, type NavigationAction, type WebViewController } from '../platform/web_view';
+import {
+  PlatformWebView,
+  SITE_WEB_VIEW_SETTINGS,
+  type LongPressStartDetails,
+  type NavigationAction,
+  type WebViewController,
+} from '../platform/web_view';
 import { BackRequestGuard } from '../toolkit/back_request_guard';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppColors } from '../toolkit/theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
-import {
-  showTeskPopupMenu,
-  TeskPopupMenuDivider,
-  TeskPopupMenuItem,
-  type TeskPopupMenuBase,
-} from '../tesk_ui_kit/screens/tesk_popup_menu';
+import { showTeskPopupMenu, TeskPopupMenuDivider, TeskPopupMenuItem, type TeskPopupMenuBase } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
 import { decideNavigation, type NavigationPlatform } from './navigation_policy';
 import { sourceProbeScript, probedSource } from './long_press_probe';

@@ -191,11 +191,10 @@ describe('_scan', () => {
 
 /** The visible sequence of a menu: its row texts, with "—" for each divider. */
 function menuSequence(): string[] {
-  const textOf = (node: ReactTestInstance | string): string =>
-    typeof node === 'string' ? node : node.children.map(textOf).join('');
-  return screen.getByTestId('popup-menu').children.map((child) =>
-    typeof child !== 'string' && child.props.testID === 'popup-menu-divider' ? '—' : textOf(child),
-  );
+  const textOf = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+  return screen
+    .getByTestId('popup-menu')
+    .children.map((child) => (typeof child !== 'string' && child.props.testID === 'popup-menu-divider' ? '—' : textOf(child)));
 }
 
 describe('the page menu', () => {
@@ -215,7 +214,9 @@ describe('the page menu', () => {
       expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ height: 20, tintColor: '#1A1A1A' });
     }
     // Full size reached: right-aligned, 8 from the screen edge, top just under the 45-high bar.
-    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 293 } } });
+    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 293 } },
+    });
     act(() => jest.advanceTimersByTime(500));
     expect(StyleSheet.flatten(screen.getByTestId('popup-menu-placement').props.style)).toMatchObject({ left: 182, top: 65 });
     menu.unmount();

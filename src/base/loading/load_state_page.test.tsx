@@ -30,7 +30,12 @@ describe('LoadStateUtil.buildWidget', () => {
     render(LoadStateUtil.buildWidget(() => undefined, state));
     const box = screen.getByTestId(testID);
     expect(box.props.pointerEvents).toBe('box-none');
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 100, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      height: 100,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      alignItems: 'center',
+    });
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBeUndefined();
     if (label) expect(screen.getByLabelText(label)).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();

@@ -54,10 +54,7 @@ export class LoadStateUtil {
 
   /** Only the text takes taps: through the shared 500 ms window of CheckBtn. */
   static _errorView(onRetry: (() => void) | undefined): ReactElement {
-    return stateBox(
-      CheckBtn(<Text style={[styles.errorText, { fontSize: sp(16) }]}>{ERROR_TEXT}</Text>, onRetry),
-      'load-state-error',
-    );
+    return stateBox(CheckBtn(<Text style={[styles.errorText, { fontSize: sp(16) }]}>{ERROR_TEXT}</Text>, onRetry), 'load-state-error');
   }
 }
 

@@ -50,7 +50,7 @@ describe('update dialogs', () => {
     expect(calls.map((c) => c.name)).toEqual([callback, callback]);
   });
 
-  it('hands each button of the two-button dialog to its own callback, with the dialog\'s context, and never closes itself', () => {
+  it("hands each button of the two-button dialog to its own callback, with the dialog's context, and never closes itself", () => {
     const { calls, view } = renderDialog('tow', 'x');
     fireEvent.press(screen.getByText('取消'));
     act(() => jest.advanceTimersByTime(600));
@@ -77,6 +77,9 @@ describe('update dialogs', () => {
     expect(colourOf('取消')).toBe('#999999');
     expect(colourOf('立即更新')).toBe('#5F50FF');
     expect(StyleSheet.flatten(screen.getByText('发现新版本').props.style)).toMatchObject({ fontWeight: 'bold', textAlign: 'center' });
-    expect(StyleSheet.flatten(screen.getByTestId('dialog-bottom-tow').props.style)).toMatchObject({ width: 600, backgroundColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByTestId('dialog-bottom-tow').props.style)).toMatchObject({
+      width: 600,
+      backgroundColor: '#FFFFFF',
+    });
   });
 });

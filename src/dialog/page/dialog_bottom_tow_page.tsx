@@ -23,7 +23,11 @@ export function DialogBottomTowWidget({ onCancel, onConfirm, content }: DialogBo
   return updateDialogCard(UPDATE_TITLE, content, _getBottomWidget(context, onCancel, onConfirm), 'dialog-bottom-tow');
 }
 
-function _getBottomWidget(context: BuildContext, onCancel: (context: BuildContext) => void, onConfirm: (context: BuildContext) => void): ReactElement {
+function _getBottomWidget(
+  context: BuildContext,
+  onCancel: (context: BuildContext) => void,
+  onConfirm: (context: BuildContext) => void,
+): ReactElement {
   return (
     <View style={styles.row}>
       {_getButWidget(CANCEL_TEXT, CANCEL_COLOR, () => onCancel(context))}

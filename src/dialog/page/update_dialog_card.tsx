@@ -22,7 +22,10 @@ export function updateDialogCard(title: string, content: string, buttons: ReactE
 
 export function _getTopWidget(title: string): ReactElement {
   return (
-    <Text style={[styles.title, { fontSize: Dimens.sp_18, paddingTop: Dimens.dp_20, paddingHorizontal: Dimens.dp_20 }]} accessibilityRole="header">
+    <Text
+      style={[styles.title, { fontSize: Dimens.sp_18, paddingTop: Dimens.dp_20, paddingHorizontal: Dimens.dp_20 }]}
+      accessibilityRole="header"
+    >
       {title}
     </Text>
   );
@@ -30,7 +33,18 @@ export function _getTopWidget(title: string): ReactElement {
 
 export function _getTipWidget(content: string): ReactElement {
   return (
-    <Text style={[styles.tip, { fontSize: Dimens.sp_14, lineHeight: dp(22), paddingHorizontal: Dimens.dp_20, paddingTop: Dimens.dp_15, paddingBottom: Dimens.dp_20 }]}>
+    <Text
+      style={[
+        styles.tip,
+        {
+          fontSize: Dimens.sp_14,
+          lineHeight: dp(22),
+          paddingHorizontal: Dimens.dp_20,
+          paddingTop: Dimens.dp_15,
+          paddingBottom: Dimens.dp_20,
+        },
+      ]}
+    >
       {content}
     </Text>
   );

@@ -49,7 +49,13 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
       <Text
         style={[
           styles.tip,
-          { fontSize: Dimens.sp_14, lineHeight: dp(22), paddingHorizontal: Dimens.dp_20, paddingTop: Dimens.dp_15, paddingBottom: Dimens.dp_20 },
+          {
+            fontSize: Dimens.sp_14,
+            lineHeight: dp(22),
+            paddingHorizontal: Dimens.dp_20,
+            paddingTop: Dimens.dp_15,
+            paddingBottom: Dimens.dp_20,
+          },
         ]}
       >
         请先阅读并同意

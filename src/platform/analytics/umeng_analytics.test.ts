@@ -52,7 +52,9 @@ describe('Umeng analytics adapter', () => {
 
   it('without the native module resolves after one debug line, whatever the calls', async () => {
     const log = jest.fn();
-    await expect(startTwice(createUmengAnalytics({ module: null, platform: 'android', log }), ANDROID_KEY, IOS_KEY)).resolves.toBeUndefined();
+    await expect(
+      startTwice(createUmengAnalytics({ module: null, platform: 'android', log }), ANDROID_KEY, IOS_KEY),
+    ).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/no Umeng native module/);
   });

@@ -25,7 +25,11 @@ jest.mock('expo-file-system', () => {
       return `content://com.vorlix.app.FileSystemFileProvider/cache/${this.name}`;
     }
     delete() {}
-    static async downloadFileAsync(url: string, target: MockFile, options: { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void }) {
+    static async downloadFileAsync(
+      url: string,
+      target: MockFile,
+      options: { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void },
+    ) {
       mockDownloads.push({ url, name: target.name });
       await mockDownload(options.onProgress);
       return target;

@@ -61,7 +61,12 @@ export class AndroidAppUpdater implements AppUpdater {
       request.showNotification
         ? localNotifications
             .get()
-            .show({ id: UPDATE_NOTIFICATION_ID, channel: UPDATE_NOTIFICATION_CHANNEL, title: request.description || '正在下载新版本', body })
+            .show({
+              id: UPDATE_NOTIFICATION_ID,
+              channel: UPDATE_NOTIFICATION_CHANNEL,
+              title: request.description || '正在下载新版本',
+              body,
+            })
             .catch(() => false)
         : Promise.resolve(false);
     try {
@@ -76,20 +81,22 @@ export class AndroidAppUpdater implements AppUpdater {
 
       let lastPercent = -1;
       let lastNotified = 0;
-      const file = asPackageFile(await File.downloadFileAsync(request.url, target, {
-        idempotent: true,
-        onProgress: ({ bytesWritten, totalBytes }) => {
-          const percent = percentOf(bytesWritten, totalBytes);
-          if (percent === lastPercent) return;
-          lastPercent = percent;
-          this.events.emit({ type: 'progress', percent, bytesWritten, totalBytes });
-          const now = Date.now();
-          if (notified && now - lastNotified >= NOTIFICATION_INTERVAL_MS) {
-            lastNotified = now;
-            void notify(`正在下载 ${percent}%`);
-          }
-        },
-      }));
+      const file = asPackageFile(
+        await File.downloadFileAsync(request.url, target, {
+          idempotent: true,
+          onProgress: ({ bytesWritten, totalBytes }) => {
+            const percent = percentOf(bytesWritten, totalBytes);
+            if (percent === lastPercent) return;
+            lastPercent = percent;
+            this.events.emit({ type: 'progress', percent, bytesWritten, totalBytes });
+            const now = Date.now();
+            if (notified && now - lastNotified >= NOTIFICATION_INTERVAL_MS) {
+              lastNotified = now;
+              void notify(`正在下载 ${percent}%`);
+            }
+          },
+        }),
+      );
       this.events.emit({ type: 'done', path: file.uri });
       if (request.openInstaller) {
         await intentLauncher().startActivityAsync('android.intent.action.VIEW', {

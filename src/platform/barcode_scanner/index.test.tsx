@@ -46,9 +46,23 @@ describe('the camera scanner', () => {
     expect(camera).toMatchObject({ facing: 'back', enableTorch: false, autofocus: 'off' });
     expect(camera.barcodeScannerSettings?.barcodeTypes).toEqual([...ALL_BARCODE_TYPES]);
     expect(ALL_BARCODE_TYPES).toHaveLength(13);
-    act(() => camera.onBarcodeScanned?.({ type: 'qr', data: 'https://shop.example/course/1', cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } }));
+    act(() =>
+      camera.onBarcodeScanned?.({
+        type: 'qr',
+        data: 'https://shop.example/course/1',
+        cornerPoints: [],
+        bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } },
+      }),
+    );
     // The camera keeps reporting the code while the page leaves: one result only.
-    act(() => camera.onBarcodeScanned?.({ type: 'qr', data: 'https://other.example/', cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } }));
+    act(() =>
+      camera.onBarcodeScanned?.({
+        type: 'qr',
+        data: 'https://other.example/',
+        cornerPoints: [],
+        bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } },
+      }),
+    );
     await settle();
     expect(result()).toEqual({ type: 'barcode', rawContent: 'https://shop.example/course/1' });
     expect(navigator.routes).toEqual([]);
@@ -71,7 +85,11 @@ describe('the camera scanner', () => {
   });
 
   it.each([
-    ['the permission is refused', () => requestPermission.mockResolvedValue({ granted: false, status: 'denied' }), 'camera permission refused'],
+    [
+      'the permission is refused',
+      () => requestPermission.mockResolvedValue({ granted: false, status: 'denied' }),
+      'camera permission refused',
+    ],
     ['the permission request fails', () => requestPermission.mockRejectedValue(new Error('no activity')), 'no activity'],
   ])('shows no camera and ends with empty text when %s', async (_case, arrange, error) => {
     arrange();

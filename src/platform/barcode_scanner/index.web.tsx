@@ -74,30 +74,28 @@ export function BrowserScannerScreen({
         );
       }, DETECT_INTERVAL_MS);
     };
-    navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: options.useCamera === 1 ? 'user' : 'environment' }, audio: false })
-      .then(
-        (granted) => {
-          if (stopped) {
-            stopStream(granted);
-            return;
-          }
-          stream = granted;
-          if (options.autoEnableFlash) {
-            // Torch is a constraint only some phone browsers know; others ignore it.
-            const [track] = granted.getVideoTracks();
-            void track?.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] }).catch(() => undefined);
-          }
-          const element = video.current;
-          if (element) {
-            element.srcObject = granted;
-            void element.play().catch(() => undefined);
-          }
-          readLater();
-        },
-        // Refused, or no camera at all.
-        (error: unknown) => end(failed(error)),
-      );
+    navigator.mediaDevices.getUserMedia({ video: { facingMode: options.useCamera === 1 ? 'user' : 'environment' }, audio: false }).then(
+      (granted) => {
+        if (stopped) {
+          stopStream(granted);
+          return;
+        }
+        stream = granted;
+        if (options.autoEnableFlash) {
+          // Torch is a constraint only some phone browsers know; others ignore it.
+          const [track] = granted.getVideoTracks();
+          void track?.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] }).catch(() => undefined);
+        }
+        const element = video.current;
+        if (element) {
+          element.srcObject = granted;
+          void element.play().catch(() => undefined);
+        }
+        readLater();
+      },
+      // Refused, or no camera at all.
+      (error: unknown) => end(failed(error)),
+    );
     return () => {
       stopped = true;
       clearTimeout(timer);
@@ -107,7 +105,14 @@ export function BrowserScannerScreen({
 
   return (
     <ScannerFrame cancelText={options.cancelText} onCancel={() => finish(CANCELLED)}>
-      <video ref={video} muted playsInline autoPlay data-testid="scanner-preview" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        data-testid="scanner-preview"
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     </ScannerFrame>
   );
 }

@@ -28,15 +28,13 @@ export function showScannerScreen(navigator: NavigatorHandle, page: (finish: Fin
     navigator.pop(result);
   };
   const element = page(finish);
-  return navigator
-    .push<ScanResult>({ settings: { name: 'barcode-scanner' }, kind: 'page', build: () => element })
-    .then(
-      (result) => {
-        finished = true;
-        return result ?? CANCELLED;
-      },
-      (error: unknown) => failed(error),
-    );
+  return navigator.push<ScanResult>({ settings: { name: 'barcode-scanner' }, kind: 'page', build: () => element }).then(
+    (result) => {
+      finished = true;
+      return result ?? CANCELLED;
+    },
+    (error: unknown) => failed(error),
+  );
 }
 
 export interface ScannerFrameProps {
@@ -74,7 +72,14 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   viewfinder: { width: VIEWFINDER, height: VIEWFINDER, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 8 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  cancel: { minWidth: 120, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: 'rgba(255, 255, 255, 0.2)', alignItems: 'center' },
+  cancel: {
+    minWidth: 120,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+  },
   cancelPressed: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   cancelText: { color: '#FFFFFF', fontSize: 16 },
 });

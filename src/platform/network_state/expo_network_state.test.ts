@@ -7,8 +7,11 @@ import { fromExpoState } from './expo_network_state';
 import { networkStateService, NetworkStatePlatformError } from './index';
 
 type Listener = (event: unknown) => void;
-const mockLibrary = { state: { type: 'WIFI', isConnected: true } as unknown, failure: null as Error | null, listeners: new Set<Listener>() };
-
+const mockLibrary = {
+  state: { type: 'WIFI', isConnected: true } as unknown,
+  failure: null as Error | null,
+  listeners: new Set<Listener>(),
+};
 
 function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
@@ -59,7 +62,7 @@ describe('networkStateService (expo-network)', () => {
     await expect(real().current()).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('answers each change with a fresh reading, not the event\'s possibly stale state', async () => {
+  it("answers each change with a fresh reading, not the event's possibly stale state", async () => {
     const heard: boolean[] = [];
     const subscription = real().listen((state) => heard.push(state.connected));
     mockLibrary.state = { type: NetworkStateType.WIFI, isConnected: true };

@@ -14,7 +14,10 @@ export interface NetworkSubscription {
  * fault on the JavaScript side, such as a missing module).
  */
 export class NetworkStatePlatformError extends Error {
-  constructor(message: string, readonly code: string) {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
     super(message);
     this.name = 'NetworkStatePlatformError';
   }

@@ -2,7 +2,6 @@
 // "yaml" among the asset extensions), read as text once expo-asset has it locally.
 import { Asset } from 'expo-asset';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const PACKAGE_MANIFEST_MODULE: number = require('../../../assets/package_manifest.yaml');
 
 export async function readPackageManifest(): Promise<string> {

@@ -51,12 +51,15 @@ describe('picture signatures', () => {
 });
 
 describe('photo gallery (native)', () => {
-  it.each(PICTURES)('stores %s bytes under the time-stamp name with their extension, then removes the cache copy', async (_what, bytes, extension) => {
-    const answer = await photoGallery.get().saveImage(bytes, 100, '1766200000123', false);
-    expect(answer.isSuccess).toBe(true);
-    expect(__state.stored).toEqual([{ name: `1766200000123.${extension}`, bytes }]);
-    expect(cacheIsEmpty()).toBe(true);
-  });
+  it.each(PICTURES)(
+    'stores %s bytes under the time-stamp name with their extension, then removes the cache copy',
+    async (_what, bytes, extension) => {
+      const answer = await photoGallery.get().saveImage(bytes, 100, '1766200000123', false);
+      expect(answer.isSuccess).toBe(true);
+      expect(__state.stored).toEqual([{ name: `1766200000123.${extension}`, bytes }]);
+      expect(cacheIsEmpty()).toBe(true);
+    },
+  );
 
   it('asks only for add-only access, once, when the first save needs it', async () => {
     await photoGallery.get().saveImage(PNG, 100, '1', false);
@@ -98,12 +101,15 @@ describe('photo gallery (native)', () => {
   });
 
   it('keeps two saves of the same name apart', async () => {
-    const [a, b] = await Promise.all([photoGallery.get().saveImage(PNG, 100, '7', false), photoGallery.get().saveImage(JPEG, 100, '7', false)]);
+    const [a, b] = await Promise.all([
+      photoGallery.get().saveImage(PNG, 100, '7', false),
+      photoGallery.get().saveImage(JPEG, 100, '7', false),
+    ]);
     expect([a.isSuccess, b.isSuccess]).toEqual([true, true]);
     expect(__state.stored.map((s) => s.bytes)).toEqual([PNG, JPEG]);
   });
 
-  it.each([true, false])('returns the stored picture\'s path as the platform allows (returnPathOnIos %p)', async (returnPathOnIos) => {
+  it.each([true, false])("returns the stored picture's path as the platform allows (returnPathOnIos %p)", async (returnPathOnIos) => {
     const answer = await photoGallery.get().saveImage(PNG, 100, '1', returnPathOnIos);
     const expectPath = Platform.OS === 'android' || returnPathOnIos;
     expect(answer.filePath).toBe(expectPath ? 'ph://asset-1' : undefined);

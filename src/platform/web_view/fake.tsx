@@ -6,7 +6,12 @@
 //   through it, and scripts the adapter injects run against a page object of the test.
 import { forwardRef, useEffect, useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { View } from 'react-native';
-import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewPlatform, type NativeWebViewProps as WebViewProps } from './native_host';
+import {
+  nativeWebViewPlatform,
+  type NativeWebViewHandle,
+  type NativeWebViewPlatform,
+  type NativeWebViewProps as WebViewProps,
+} from './native_host';
 import type { WebViewController } from './types';
 
 type ScriptAnswer = { value: unknown } | { error: Error } | 'never';

@@ -16,9 +16,7 @@ function mount(events: WebViewEvents = {}) {
   const created = jest.fn((c: WebViewController) => {
     controller = c;
   });
-  const view = render(
-    <PlatformWebView initialUrl={HOME} settings={SITE_WEB_VIEW_SETTINGS} onWebViewCreated={created} {...events} />,
-  );
+  const view = render(<PlatformWebView initialUrl={HOME} settings={SITE_WEB_VIEW_SETTINGS} onWebViewCreated={created} {...events} />);
   if (!controller) throw new Error('no controller reported');
   return { fake, controller: controller as WebViewController, created, view };
 }
@@ -314,14 +312,22 @@ describe('PlatformWebView (native)', () => {
   // Every other kind of element under the finger: what the hit test would carry, and that
   // such a press reaches only the recogniser, with logical positions.
   it.each<[string, { imageSrc: string | null; href: string | null; editable: boolean }, HitTestResult]>([
-    ['link', { imageSrc: null, href: 'https://shop.example/course/1', editable: false }, { type: 'link', extra: 'https://shop.example/course/1' }],
+    [
+      'link',
+      { imageSrc: null, href: 'https://shop.example/course/1', editable: false },
+      { type: 'link', extra: 'https://shop.example/course/1' },
+    ],
     [
       'image in a link',
       { imageSrc: 'https://i.example/c.png', href: 'https://shop.example/course/1', editable: false },
       { type: 'imageInLink', extra: 'https://i.example/c.png' },
     ],
     ['telephone', { imageSrc: null, href: 'tel:%2B86%20010-1234', editable: false }, { type: 'phone', extra: '+86 010-1234' }],
-    ['e-mail', { imageSrc: null, href: 'mailto:help@shop.example?subject=hi', editable: false }, { type: 'email', extra: 'help@shop.example' }],
+    [
+      'e-mail',
+      { imageSrc: null, href: 'mailto:help@shop.example?subject=hi', editable: false },
+      { type: 'email', extra: 'help@shop.example' },
+    ],
     ['geo', { imageSrc: null, href: 'geo:39.9,116.4', editable: false }, { type: 'geo', extra: '39.9,116.4' }],
     ['editable text', { imageSrc: null, href: null, editable: true }, { type: 'editText', extra: null }],
     ['unknown', { imageSrc: null, href: null, editable: false }, { type: 'unknown', extra: null }],

@@ -97,9 +97,7 @@ describe('PlatformWebView (web preview)', () => {
     expect(onLoadStart.mock.calls.map((c) => c[1])).toEqual([HOME]);
     expect(onProgressChanged.mock.calls.map((c) => c[1])).toEqual([10, 70, 100]);
     expect(onLoadStop.mock.calls.map((c) => c[1])).toEqual(['http://127.0.0.1:8790/missing']);
-    expect(onReceivedHttpError.mock.calls.map((c) => c.slice(1))).toEqual([
-      ['http://127.0.0.1:8790/missing', 404, 'Not Found'],
-    ]);
+    expect(onReceivedHttpError.mock.calls.map((c) => c.slice(1))).toEqual([['http://127.0.0.1:8790/missing', 404, 'Not Found']]);
   });
 
   it.each([

@@ -28,7 +28,8 @@ export interface NativeWebViewPlatform {
 export const nativeWebViewPlatform = platformSlot<NativeWebViewPlatform>('nativeWebView', () => ({
   // Loaded on first use: importing the library starts its native module look-up.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Component: (require('react-native-webview') as typeof import('react-native-webview')).WebView as unknown as NativeWebViewPlatform['Component'],
+  Component: (require('react-native-webview') as typeof import('react-native-webview'))
+    .WebView as unknown as NativeWebViewPlatform['Component'],
   measureInWindow: (view) =>
     new Promise((resolve) => {
       view.measureInWindow((x, y) => resolve({ x, y }));

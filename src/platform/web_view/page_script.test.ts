@@ -32,13 +32,17 @@ function freshFrame(name = ''): FrameWindow {
 
 /** Dispatches a cancelable touch event; returns it so that tests can see whether it was cancelled. */
 function touch(target: Element, type: string, x: number, y: number): Event {
-  const event = new (target.ownerDocument.defaultView as Window & typeof globalThis).Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] };
+  const event = new (target.ownerDocument.defaultView as Window & typeof globalThis).Event(type, {
+    bubbles: true,
+    cancelable: true,
+  }) as Event & { touches: unknown[] };
   Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] });
   target.dispatchEvent(event);
   return event;
 }
 
-const PAGE = '<a href="tel:10086"><span id="call">call</span></a><a href="/course/1"><img id="linked" src="https://i.example/l.png"></a><img id="pic" src="https://i.example/p.png">';
+const PAGE =
+  '<a href="tel:10086"><span id="call">call</span></a><a href="/course/1"><img id="linked" src="https://i.example/l.png"></a><img id="pic" src="https://i.example/p.png">';
 
 // The two scripts that carry the long-press reporter: the one the native adapter injects
 // on Android and iOS, and the preview's bridge (which posts to the framing app page).
@@ -120,7 +124,9 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     const menu = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
     target.dispatchEvent(menu);
     const end = touch(target, 'touchend', 5, 5);
-    expect(presses()).toEqual([expect.objectContaining({ element: { imageSrc, href: href && expect.stringMatching(new RegExp(`${href}$`)), editable: false } })]);
+    expect(presses()).toEqual([
+      expect.objectContaining({ element: { imageSrc, href: href && expect.stringMatching(new RegExp(`${href}$`)), editable: false } }),
+    ]);
     // Nothing cancelled: Android's context menu and iOS's picture menu and link preview stay.
     expect([start.defaultPrevented, menu.defaultPrevented, end.defaultPrevented]).toEqual([false, false, false]);
   });

@@ -25,8 +25,7 @@ export interface LongPressMessage {
 }
 
 export type ResultMessage =
-  | { kind: 'result'; id: number; ok: true; value: unknown }
-  | { kind: 'result'; id: number; ok: false; error: string };
+  { kind: 'result'; id: number; ok: true; value: unknown } | { kind: 'result'; id: number; ok: false; error: string };
 
 /** Web preview only: a page with the bridge has started (script run in its head). */
 export interface DocumentMessage {

@@ -23,6 +23,7 @@ const PHONE_INSETS: Insets = { top: 20, right: 0, bottom: 34, left: 0 };
 
 describe('placement of a menu', () => {
   // Anchor (start, end) in a full-screen caller's box; menu size; insets; direction → top-left corner.
+  // prettier-ignore
   it.each<[string, Offset, Offset | undefined, Size, Insets, TextDirection, Offset]>([
     ['a point in the right half: right edge on the point', { x: 300, y: 400 }, { x: 300, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 400 }],
     ['a point in the left half: left edge on the point', { x: 50, y: 400 }, { x: 50, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 50, y: 400 }],
@@ -51,7 +52,12 @@ function row(label: string, onTap: () => void) {
 }
 
 /** Opens a menu on an in-memory navigator and renders its route's page as the stack would. */
-async function openMenu(items: TeskPopupMenuBase[] = [row('一', () => undefined)], width = 200, start: Offset = { x: 190, y: 65 }, end?: Offset) {
+async function openMenu(
+  items: TeskPopupMenuBase[] = [row('一', () => undefined)],
+  width = 200,
+  start: Offset = { x: 190, y: 65 },
+  end?: Offset,
+) {
   const navigator = new MemoryNavigator();
   showTeskPopupMenu(makeTestBuildContext(navigator), items, start, width, { endOffset: end });
   const route = navigator.top;
@@ -101,7 +107,9 @@ describe('opening a menu', () => {
     // The zero-delay timer shows the rows on a later turn; they lay out at full size.
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText('一')).toBeTruthy();
-    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 48 } } });
+    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 48 } },
+    });
     act(() => jest.advanceTimersByTime(100));
     const early = boxSize();
     expect(early.width).toBeGreaterThan(1);
@@ -119,7 +127,9 @@ describe('opening a menu', () => {
     const items = Array.from({ length: 30 }, (_, i) => row(`第${i}项`, () => undefined));
     await openMenu(items);
     act(() => jest.advanceTimersByTime(0));
-    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 * 48 } } });
+    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 * 48 } },
+    });
     act(() => jest.advanceTimersByTime(500));
     expect(boxSize()).toEqual({ width: 200, height: 1440 });
     // 844 less 8 and the inset at the top and at the bottom.
@@ -130,7 +140,12 @@ describe('opening a menu', () => {
 
   it('shows dividers in their colour and height, and other entry kinds as nothing', async () => {
     jest.useFakeTimers();
-    await openMenu([row('一', () => undefined), new TeskPopupMenuDivider('#E6E6E6', 1), new TeskPopupMenuSection([]), row('二', () => undefined)]);
+    await openMenu([
+      row('一', () => undefined),
+      new TeskPopupMenuDivider('#E6E6E6', 1),
+      new TeskPopupMenuSection([]),
+      row('二', () => undefined),
+    ]);
     act(() => jest.advanceTimersByTime(0));
     const divider = screen.getByTestId('popup-menu-divider');
     expect(StyleSheet.flatten(divider.props.style)).toEqual({ height: 1, backgroundColor: '#E6E6E6' });

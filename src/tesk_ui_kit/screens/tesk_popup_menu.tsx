@@ -114,8 +114,7 @@ export class _PopupMenuRouteLayout {
   /** The menu's top-left corner in the overlay for a menu of `child` size. */
   getPositionForChild(overlay: Size, child: Size): Offset {
     const { position, padding } = this;
-    const alignRight =
-      position.left > position.right || (position.left === position.right && this.textDirection === 'rtl');
+    const alignRight = position.left > position.right || (position.left === position.right && this.textDirection === 'rtl');
     let x = alignRight ? overlay.width - position.right - child.width : position.left;
     let y = position.top;
     if (x < MENU_SCREEN_PADDING + padding.left) x = MENU_SCREEN_PADDING + padding.left;
@@ -131,13 +130,7 @@ export class _PopupMenuRouteLayout {
 }
 
 /** Where a menu of this size goes: (position, menu size, overlay size, insets, reading direction) → top-left corner. */
-export function popupMenuPlacement(
-  position: RelativeRect,
-  menu: Size,
-  overlay: Size,
-  insets: Insets,
-  direction: TextDirection,
-): Offset {
+export function popupMenuPlacement(position: RelativeRect, menu: Size, overlay: Size, insets: Insets, direction: TextDirection): Offset {
   return new _PopupMenuRouteLayout(position, direction, insets).getPositionForChild(overlay, menu);
 }
 
@@ -259,7 +252,12 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
         />
         {at && offered ? (
           <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
-            <_TeskPopupMenu route={route} width={Math.min(route.width, offered.width)} maxHeight={offered.height} onSizeChanged={setMenuBox} />
+            <_TeskPopupMenu
+              route={route}
+              width={Math.min(route.width, offered.width)}
+              maxHeight={offered.height}
+              onSizeChanged={setMenuBox}
+            />
           </View>
         ) : null}
       </View>
@@ -280,7 +278,7 @@ function _getCurrentBackgroundColor(): string {
   return appTheme.backgroundColor;
 }
 
-function _TeskPopupMenu({ route, width, maxHeight, onSizeChanged }: TeskPopupMenuProps): ReactElement {
+const _TeskPopupMenu = function TeskPopupMenu({ route, width, maxHeight, onSizeChanged }: TeskPopupMenuProps): ReactElement {
   // The stack of entry lists (its top is shown) and the stack of open sections, which
   // stays empty: no menu of the app opens a section.
   const [{ entryLists }] = useState(() => ({
@@ -306,7 +304,7 @@ function _TeskPopupMenu({ route, width, maxHeight, onSizeChanged }: TeskPopupMen
       </View>
     </View>
   );
-}
+};
 
 function _buildItem(entry: TeskPopupMenuBase, index: number, select: (item: TeskPopupMenuItem) => void): ReactElement {
   if (entry instanceof TeskPopupMenuDivider) {

@@ -19,7 +19,10 @@ export type RenderWithContextResult<N extends NavigatorHandle> = RenderResult & 
   navigator: N;
 };
 
-export function makeTestBuildContext(navigator: NavigatorHandle = new MemoryNavigator(), box: Box = { x: 0, y: 0, width: 390, height: 844 }): BuildContext {
+export function makeTestBuildContext(
+  navigator: NavigatorHandle = new MemoryNavigator(),
+  box: Box = { x: 0, y: 0, width: 390, height: 844 },
+): BuildContext {
   return makeBuildContext(navigator, () => Promise.resolve({ ...box }));
 }
 

@@ -36,9 +36,15 @@ describe('route generator', () => {
   });
 
   it.each([
-    [{ file_title: '用户协议', file_url: 'http://127.0.0.1:8791/pages/user-services-agreement.html' }, { title: '用户协议', url: 'http://127.0.0.1:8791/pages/user-services-agreement.html' }],
+    [
+      { file_title: '用户协议', file_url: 'http://127.0.0.1:8791/pages/user-services-agreement.html' },
+      { title: '用户协议', url: 'http://127.0.0.1:8791/pages/user-services-agreement.html' },
+    ],
     [{ file_url: 'http://a/' }, { title: '', url: 'http://a/' }],
-    [{ file_title: null, file_url: null }, { title: '', url: '' }],
+    [
+      { file_title: null, file_url: null },
+      { title: '', url: '' },
+    ],
     [{}, { title: '', url: '' }],
   ])('reads the document page arguments %j', (args, expected) => {
     expect(readerWebArguments(args)).toEqual(expected);
@@ -75,9 +81,12 @@ describe('pushing routes on the app stack', () => {
     const context = makeBuildContext(rootNavigator, async () => ({ x: 0, y: 0, width: 0, height: 0 }));
     let result: unknown = 'pending';
     act(() => {
-      void _PushUtil.getInstance().pushRoute(context, '/nowhere').then((r) => {
-        result = r;
-      });
+      void _PushUtil
+        .getInstance()
+        .pushRoute(context, '/nowhere')
+        .then((r) => {
+          result = r;
+        });
     });
     await act(async () => {
       jest.advanceTimersByTime(400);

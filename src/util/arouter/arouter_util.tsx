@@ -76,9 +76,7 @@ export class ARouterUtil {
   }
 
   static startReaderWeb<R = unknown>(context: BuildContext, url: string, title: string): Promise<R | undefined> {
-    return _PushUtil
-      .getInstance()
-      .pushRoute<R>(context, ROUTE_BASE_WEB, { arguments: { file_title: title, file_url: url } });
+    return _PushUtil.getInstance().pushRoute<R>(context, ROUTE_BASE_WEB, { arguments: { file_title: title, file_url: url } });
   }
 
   static startVersion<R = unknown>(context: BuildContext): Promise<R | undefined> {

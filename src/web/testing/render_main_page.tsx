@@ -29,6 +29,7 @@ export function renderMainPage(url: string = settings.siteHome) {
  * route host's box is made the whole screen; `done()` undoes that.
  */
 export function renderMainPageOnStack(url: string = settings.siteHome) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Jest preset's untyped stand-in for native view methods
   const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
   nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
   const fake = installFakeNativeWebView();

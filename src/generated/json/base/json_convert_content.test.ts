@@ -45,7 +45,13 @@ describe('updateEntityToJson', () => {
   });
 
   it('round-trips a full manifest', () => {
-    const manifest = { downloadUrl: 'https://s.example/a.apk', internalVersion: 13, externalVersion: '1.3.0', updateContent: '新功能', upgradeType: 1 };
+    const manifest = {
+      downloadUrl: 'https://s.example/a.apk',
+      internalVersion: 13,
+      externalVersion: '1.3.0',
+      updateContent: '新功能',
+      upgradeType: 1,
+    };
     expect(new UpdateEntity().fromJson(manifest).toJson()).toEqual(manifest);
   });
 });

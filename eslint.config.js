@@ -1,0 +1,46 @@
+// ESLint: Expo's own flat config (core, import, TypeScript, React and React hooks rules)
+// for the whole repository. Formatting is left to Prettier (Expo's config sets no
+// formatting rules, so the two do not fight).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    // Expo's config lints every `*.web.*` file, JSON included; JSON is not source here.
+    ignores: [
+      '**/node_modules/',
+      'dist/',
+      'e2e/.build/',
+      'e2e/screenshots/',
+      'bench-out/',
+      '.tmp/',
+      '.expo/',
+      'android/',
+      'ios/',
+      '**/*.json',
+    ],
+  },
+  {
+    rules: {
+      // The React Compiler's rules. The app does not run the compiler, and the view-model
+      // framework depends on what they forbid: bindings keep their last element in a ref
+      // and hand the identical object back so React skips the subtree, and providers
+      // create their view model once on the first render.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+    },
+  },
+  {
+    // Test components record their renders and contexts in module variables on purpose.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'react-hooks/globals': 'off' },
+  },
+  {
+    // Node-side code: build settings, config plugins, scripts, the demo site, test configs.
+    files: ['*.js', 'plugins/**', 'scripts/**', 'demo/**', 'e2e/**', 'jest/**', 'src/config/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+]);
