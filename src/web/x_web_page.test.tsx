@@ -3,14 +3,13 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
-import { preferencesService } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
 import { urlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { renderMainPage } from './testing/render_main_page';
 import { SPUtil } from '../util/sp_util';
+import { loadPreferencesForTesting } from './testing/stored_consent';
 import { XWebWidget } from './x_web_page';
 
 const HOME = settings.siteHome;
@@ -37,10 +36,7 @@ async function load(fake: FakeNativeWebView, url: string, canGoBack: boolean) {
 
 beforeEach(async () => {
   // Consent was given on an earlier start, so no consent dialog joins the routes.
-  const prefs = new FakePreferences();
-  prefs.disk.set('_policy', 'true');
-  preferencesService.install(prefs);
-  await SPUtil.getInstance().init();
+  await loadPreferencesForTesting({ consentStored: true });
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 0, left: 0 } });
 });

@@ -6,8 +6,6 @@ import { settings } from '../config/settings';
 import { barcodeScanner } from '../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../platform/barcode_scanner/fake';
 import { clipboard } from '../platform/clipboard';
-import { preferencesService } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
@@ -19,6 +17,7 @@ import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
 import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
 import { renderMainPage, renderMainPageOnStack } from './testing/render_main_page';
 import { SPUtil } from '../util/sp_util';
+import { loadPreferencesForTesting } from './testing/stored_consent';
 import { XWebWidget } from './x_web_page';
 import { COPIED_TOAST, HELP_URL, SCAN_OPTIONS, XWebWidgetVM } from './x_web_page_vm';
 
@@ -53,10 +52,7 @@ function pageModel(controller: FakeWebViewController | null = new FakeWebViewCon
 
 beforeEach(async () => {
   // Consent was given on an earlier start, so no consent dialog joins the routes.
-  const prefs = new FakePreferences();
-  prefs.disk.set('_policy', 'true');
-  preferencesService.install(prefs);
-  await SPUtil.getInstance().init();
+  await loadPreferencesForTesting({ consentStored: true });
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

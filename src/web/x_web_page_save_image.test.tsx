@@ -4,8 +4,6 @@ import { settings } from '../config/settings';
 import { httpClient } from '../platform/http_client';
 import { FakeHttpClient } from '../platform/http_client/fake';
 import { photoGallery } from '../platform/photo_gallery';
-import { preferencesService } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
 import { FakePhotoGallery } from '../platform/photo_gallery/fake';
 import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
@@ -15,6 +13,7 @@ import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { ElementInfo } from '../platform/web_view/protocol';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { SPUtil } from '../util/sp_util';
+import { loadPreferencesForTesting } from './testing/stored_consent';
 import { doubleText, sourceProbeScript } from './long_press_probe';
 import { renderMainPageOnStack } from './testing/render_main_page';
 import { XWebWidget } from './x_web_page';
@@ -115,10 +114,7 @@ const popupShown = () => screen.queryByTestId('save-image-menu-row') !== null;
 
 beforeEach(async () => {
   // Consent was given on an earlier start, so no consent dialog joins the routes.
-  const prefs = new FakePreferences();
-  prefs.disk.set('_policy', 'true');
-  preferencesService.install(prefs);
-  await SPUtil.getInstance().init();
+  await loadPreferencesForTesting({ consentStored: true });
   jest.useFakeTimers();
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });

@@ -3,20 +3,16 @@ import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { analytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
-import { preferencesService } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
 import { makeTestBuildContext, renderWithContext } from '../toolkit/testing/render_with_context';
 import { SPUtil } from '../util/sp_util';
+import { loadPreferencesForTesting } from './testing/stored_consent';
 import { XWebWidgetVM } from './x_web_page_vm';
 
 let sdk: FakeAnalytics;
 
 async function startWith(consentStored: boolean) {
-  const prefs = new FakePreferences();
-  if (consentStored) prefs.disk.set('_policy', 'true');
-  preferencesService.install(prefs);
-  await SPUtil.getInstance().init();
+  const prefs = await loadPreferencesForTesting({ consentStored });
   const navigator = new MemoryNavigator();
   const vm = new XWebWidgetVM(makeTestBuildContext(navigator));
   return { vm, navigator, prefs };

@@ -1,7 +1,7 @@
 // What both update dialogs share: the white rounded card of 300 units centred over the
 // barrier, its bold title and the update text, and the divider above the button row.
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dimens, dp } from '../../base/dimen_util';
 import { line_divider } from '../../base/base_page';
 import { AppColors } from '../../toolkit/theme';
@@ -31,23 +31,22 @@ export function _getTopWidget(title: string): ReactElement {
   );
 }
 
+/** The dialog cards' text block: wraps over as many lines as it needs. */
+export function dialogTipStyle(): StyleProp<TextStyle> {
+  return [
+    styles.tip,
+    {
+      fontSize: Dimens.sp_14,
+      lineHeight: dp(22),
+      paddingHorizontal: Dimens.dp_20,
+      paddingTop: Dimens.dp_15,
+      paddingBottom: Dimens.dp_20,
+    },
+  ];
+}
+
 export function _getTipWidget(content: string): ReactElement {
-  return (
-    <Text
-      style={[
-        styles.tip,
-        {
-          fontSize: Dimens.sp_14,
-          lineHeight: dp(22),
-          paddingHorizontal: Dimens.dp_20,
-          paddingTop: Dimens.dp_15,
-          paddingBottom: Dimens.dp_20,
-        },
-      ]}
-    >
-      {content}
-    </Text>
-  );
+  return <Text style={dialogTipStyle()}>{content}</Text>;
 }
 
 /** One button's label, centred in a row of 50 units. */

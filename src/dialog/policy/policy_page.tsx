@@ -4,12 +4,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { line_divider, line_vertical_divider } from '../../base/base_page';
-import { Dimens, dp } from '../../base/dimen_util';
+import { Dimens } from '../../base/dimen_util';
 import { CheckBtn } from '../../check/check_btn';
 import type { BuildContext } from '../../toolkit/build_context';
 import { AppColors } from '../../toolkit/theme';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
-import { _getTopWidget, updateButtonLabel } from '../page/update_dialog_card';
+import { _getTopWidget, dialogTipStyle, updateButtonLabel } from '../page/update_dialog_card';
 import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';
 
 export const POLICY_TITLE = '提示';
@@ -46,18 +46,7 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
   /** One paragraph; the two document names are links on plain taps (no throttle). */
   _getTipWidget(viewModel: PolicyWidgetVM): ReactElement {
     return (
-      <Text
-        style={[
-          styles.tip,
-          {
-            fontSize: Dimens.sp_14,
-            lineHeight: dp(22),
-            paddingHorizontal: Dimens.dp_20,
-            paddingTop: Dimens.dp_15,
-            paddingBottom: Dimens.dp_20,
-          },
-        ]}
-      >
+      <Text style={dialogTipStyle()}>
         请先阅读并同意
         <Text style={styles.link} accessibilityRole="link" onPress={() => viewModel.agreementStream.onChanged()}>
           《用户协议》
@@ -78,7 +67,6 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  tip: { color: AppColors.darkText },
   link: { color: AppColors.link },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
