@@ -20,7 +20,7 @@ const read = (value: unknown) => (value as { __getValue(): number }).__getValue(
 
 /**
  * Runs one transition as the stack does: it animates the card's distance from its place
- * with the spec's config (one width → 0 to open, 0 → one width to close) and hands the
+ * with the given TransitionSpec's timing (one width → 0 to open, 0 → one width to close) and hands the
  * card style a progress of 1 at its place and 0 one width away. Returns how far off
  * screen the page is (fraction of its width) at each sample time.
  */
