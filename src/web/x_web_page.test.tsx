@@ -166,6 +166,35 @@ describe('main web page', () => {
     expect(launcher.launched).toEqual([]);
   });
 
+  it("loads an app link's web fallback through the navigation policy", async () => {
+    const { fake, launcher } = renderPage();
+    const fallback = `${settings.siteRoot}pay/fallback?id=7`;
+    launcher.outcome = { kind: 'fallback', url: fallback };
+    const link = 'intent://pay?id=7#Intent;scheme=demopay;S.browser_fallback_url=x;end';
+    act(() => {
+      expect(fake.shouldStart(link, { isTopFrame: true })).toBe(false);
+    });
+    await settle();
+    expect(launcher.launched).toEqual([link]);
+    // As a page navigation to that address: Android with the one header, iOS as it is.
+    expect(fake.source.uri).toBe(fallback);
+    expect(fake.source.headers).toEqual(Platform.OS === 'ios' ? undefined : { Referer: settings.siteRoot });
+  });
+
+  it('shows nothing and keeps the page when no app takes a link', async () => {
+    const { fake, launcher } = renderPage();
+    launcher.failWith = new Error('malformed intent link');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    act(() => {
+      expect(fake.shouldStart('intent://x#Intent;scheme=demopay', { isTopFrame: true })).toBe(false);
+    });
+    await settle();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no app opened intent://x'));
+    log.mockRestore();
+    expect(fake.source).toEqual({ uri: HOME });
+    expect(screen.queryByText(/malformed/)).toBeNull();
+  });
+
   if (Platform.OS === 'android') {
     it('takes the back key: one step back with history, nothing without, never leaving the page', async () => {
       const { fake, view } = renderPage();

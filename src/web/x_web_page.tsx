@@ -21,7 +21,7 @@ import { AppColors } from '../toolkit/theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { showTeskPopupMenu, TeskPopupMenuDivider, TeskPopupMenuItem, type TeskPopupMenuBase } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
-import { decideNavigation, type NavigationPlatform } from './navigation_policy';
+import { decideNavigation, type NavigationDecision, type NavigationPlatform } from './navigation_policy';
 import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
@@ -64,18 +64,42 @@ function navigationPlatform(): NavigationPlatform {
  */
 export function onSiteNavigation(controller: WebViewController, action: NavigationAction): 'allow' | 'cancel' {
   const decision = decideNavigation(action, navigationPlatform(), settings.siteRoot);
-  if (decision.launch !== undefined) {
+  carryOut(controller, decision);
+  return decision.answer;
+}
+
+function carryOut(controller: WebViewController, decision: NavigationDecision): void {
+  const { launch, reload } = decision;
+  if (launch !== undefined) {
     urlLauncher
       .get()
-      .launch(decision.launch)
-      .catch((error: unknown) => console.log(`no app opened ${decision.launch}: ${String(error)}`));
+      .launch(launch)
+      .then((outcome) => {
+        if (outcome.kind === 'fallback') followFallback(controller, outcome.url);
+      })
+      .catch((error: unknown) => console.log(`no app opened ${launch}: ${String(error)}`));
   }
-  if (decision.reload !== undefined) {
+  if (reload !== undefined) {
     controller
-      .loadRequest(decision.reload.url, decision.reload.headers)
-      .catch((error: unknown) => console.log(`re-load of ${decision.reload?.url} failed: ${String(error)}`));
+      .loadRequest(reload.url, reload.headers)
+      .catch((error: unknown) => console.log(`re-load of ${reload.url} failed: ${String(error)}`));
   }
-  return decision.answer;
+}
+
+/**
+ * No app took an intent link and it named a web page instead: the page goes through the
+ * navigation policy as if the site had navigated there, so Android loads it with the
+ * "Referer" header, and a platform that lets page navigations through loads it as it is.
+ */
+function followFallback(controller: WebViewController, url: string): void {
+  const decision = decideNavigation({ url, isTopFrame: true }, navigationPlatform(), settings.siteRoot);
+  // The launcher hands back only http(s) addresses, which the policy never launches.
+  if (decision.launch !== undefined) return;
+  if (decision.answer === 'allow') {
+    controller.loadRequest(url).catch((error: unknown) => console.log(`load of ${url} failed: ${String(error)}`));
+  } else {
+    carryOut(controller, decision);
+  }
 }
 
 /** Three vertical dots: the "more" icon of the menu button. */

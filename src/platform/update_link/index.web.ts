@@ -7,5 +7,7 @@ import type { UpdateLink } from './types';
 export type { UpdateLink } from './types';
 
 export const updateLink = platformSlot<UpdateLink>('updateLink', () => ({
-  open: (url: string) => urlLauncher.get().launch(url),
+  async open(url: string) {
+    await urlLauncher.get().launch(url);
+  },
 }));

@@ -1,11 +1,12 @@
 // The URL launcher in the web preview. Web addresses open in a new tab without a
 // reference back to the app. Other schemes (tel:, mailto:, app schemes) are given to
 // the browser's own protocol handling through the page location: a browser does not
-// replace the page for such an address, it offers it to the registered handler.
+// replace the page for such an address, it offers it to the registered handler (an
+// Android intent: link is such an address here too).
 import { platformSlot } from '../registry';
-import type { UrlLauncher } from './types';
+import type { LaunchOutcome, UrlLauncher } from './types';
 
-export type { UrlLauncher } from './types';
+export type { LaunchOutcome, UrlLauncher } from './types';
 
 export const urlLauncher = platformSlot<UrlLauncher>('urlLauncher', () => ({
   async launch(url: string) {
@@ -15,5 +16,6 @@ export const urlLauncher = platformSlot<UrlLauncher>('urlLauncher', () => ({
     } else {
       window.location.assign(url);
     }
+    return { kind: 'opened' } satisfies LaunchOutcome;
   },
 }));

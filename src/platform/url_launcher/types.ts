@@ -1,4 +1,11 @@
+/**
+ * What a launch came to: an app took the address, or none did and the address named a
+ * web page to show instead (an Android intent link's fallback), which the caller loads
+ * in the site's web view as a page navigation would be.
+ */
+export type LaunchOutcome = { kind: 'opened' } | { kind: 'fallback'; url: string };
+
 export interface UrlLauncher {
-  /** Hands the address to the system (the app registered for its scheme); rejects when it cannot. */
-  launch(url: string): Promise<void>;
+  /** Hands the address to the system (the app registered for its scheme); rejects when nothing takes it. */
+  launch(url: string): Promise<LaunchOutcome>;
 }
