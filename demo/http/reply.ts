@@ -11,6 +11,7 @@ export const TYPES = {
   mp4: 'video/mp4',
   webm: 'video/webm',
   apk: 'application/vnd.android.package-archive',
+  pdf: 'application/pdf',
 } as const;
 
 export type Headers = Record<string, string>;

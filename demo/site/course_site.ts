@@ -9,6 +9,7 @@ import { cameraPage } from './camera_page';
 import { findCourse } from './course_catalogue';
 import { coursePage } from './course_page';
 import { framePage } from './frame_page';
+import { ATTACHMENT_NAME, ATTACHMENT_PATH, courseNotesPdf, handoffPage } from './handoff_page';
 import { HELP_PATH } from './help_path';
 import { helpPage } from './help_page';
 import { homePage } from './home_page';
@@ -40,6 +41,8 @@ export function courseSite(origins: () => DemoOrigins): Handler {
     '/echo/referer.json': (request) => json({ referer: refererOf(request) }, 200, NO_STORE),
     '/camera': () => html(cameraPage()),
     '/frame': () => html(framePage(origins())),
+    '/handoff': () => html(handoffPage(origins())),
+    [ATTACHMENT_PATH]: () => bytes(courseNotesPdf(), TYPES.pdf, { 'Content-Disposition': `attachment; filename="${ATTACHMENT_NAME}"` }),
     '/slow': (request) => slowPage(slowDelay(request.query.get('ms'))),
     '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),
   };

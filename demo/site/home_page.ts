@@ -38,6 +38,7 @@ export function homePage(origins: DemoOrigins): string {
     { id: 'link-referer', href: '/referer', label: '显示请求来源（Referer）' },
     { id: 'link-camera', href: '/camera', label: '摄像头权限页' },
     { id: 'link-frame', href: '/frame', label: '内嵌其他站点的页面' },
+    { id: 'link-handoff', href: '/handoff', label: '支付、上传与下载' },
     { id: 'link-slow', href: '/slow?ms=1500', label: '缓慢加载的页面' },
     { id: 'link-upper-scheme', href: `${origins.site.replace(/^http/, 'HTTP')}/course/1`, label: '大写协议名的链接' },
     { id: 'link-new-window', href: '/course/2', label: '在新窗口打开课程二', target: '_blank' },
