@@ -9,8 +9,13 @@ import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/con
 // the centred mark, and the mark itself at the size a phone shows it (80 of 390 units).
 export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/splash_mark.png', imageWidth: 80 };
 
-/** Why the app asks for the camera: scanning codes ("扫一扫"), and pages of the site. */
-export const CAMERA_USAGE = '扫一扫需要使用相机';
+/**
+ * Why the app asks for the camera: scanning codes ("扫一扫"), and pages of the site
+ * (taking a photo for an upload, video calls): one Info.plist key covers both.
+ */
+export const CAMERA_USAGE = '扫一扫和网页中拍照上传需要使用相机';
+/** The photo library: saving pictures, and picking one for a page's upload. */
+export const PHOTO_LIBRARY_USAGE = '保存图片和网页中上传图片需要访问相册';
 const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -41,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSCameraUsageDescription: CAMERA_USAGE,
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
-        NSPhotoLibraryUsageDescription: '保存图片需要访问相册',
+        NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
       },
     },
     android: {

@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CAMERA_USAGE, LAUNCH_SCREEN } from '../app.config';
+import { CAMERA_USAGE, LAUNCH_SCREEN, PHOTO_LIBRARY_USAGE } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 
 const root = join(__dirname, '..');
@@ -181,6 +181,15 @@ try {
       `AndroidManifest removes ${permission} (add-only gallery access)`,
     );
   }
+  // Downloads from pages go to the system's download manager, which on Android 9 and
+  // earlier needs the storage write permission (the media library declares it).
+  const write = [...manifest.matchAll(/<uses-permission[^>]*android:name="android\.permission\.WRITE_EXTERNAL_STORAGE"[^>]*>/g)].map(
+    (m) => m[0],
+  );
+  check(
+    write.length > 0 && write.every((entry) => !entry.includes('tools:node="remove"')),
+    'AndroidManifest keeps WRITE_EXTERNAL_STORAGE (downloads on Android 9 and earlier)',
+  );
   check(/android:windowSoftInputMode="adjustPan"/.test(manifest), 'AndroidManifest: the page does not shrink for the keyboard');
   check(
     manifest.includes('android:name="com.vorlix.webview.PERMISSION_ORIGIN" android:value="http://127.0.0.1:8790"'),
@@ -227,6 +236,12 @@ try {
   // The camera plugin writes its own English text unless given ours.
   const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
   check(camera?.[1] === CAMERA_USAGE, `Info.plist camera usage text is "${CAMERA_USAGE}" (found "${camera?.[1] ?? ''}")`);
+  // A page's file input takes photos and picks pictures through the same two keys.
+  const library = /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
+  check(
+    library?.[1] === PHOTO_LIBRARY_USAGE,
+    `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
