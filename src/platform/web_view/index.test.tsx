@@ -1,11 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { fileDownload } from '../file_download';
+import { FakeFileDownload } from '../file_download/fake';
 import { uncaughtErrorReporter } from '../uncaught_error';
 import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
 import { LOAD_PASS_MS, REISSUE_LIMIT } from './native_session';
 import { hitTestOf } from './long_press';
+import type { WebViewProps } from 'react-native-webview';
 import type { HitTestResult, WebViewController, WebViewEvents } from './types';
 
 const HOME = 'https://shop.example/';
@@ -43,6 +46,19 @@ describe('PlatformWebView (native)', () => {
     const { fake } = mount();
     // The library's default; its same-host grant would say yes without asking to any page shown.
     expect(fake.props?.mediaCapturePermissionGrantType ?? 'prompt').toBe('prompt');
+  });
+
+  it('hands a file the page downloads over (iOS) and words the download toasts in Chinese (Android)', async () => {
+    const downloads = new FakeFileDownload();
+    fileDownload.install(downloads);
+    const { fake } = mount();
+    const event = { nativeEvent: { downloadUrl: 'https://shop.example/files/course-notes.pdf' } };
+    await act(async () => {
+      fake.props?.onFileDownload?.(event as Parameters<NonNullable<WebViewProps['onFileDownload']>>[0]);
+    });
+    expect(downloads.handedOver).toEqual(['https://shop.example/files/course-notes.pdf']);
+    expect(fake.props?.downloadingMessage).toBe('开始下载文件');
+    expect(fake.props?.lackPermissionToDownloadMessage).toBe('没有存储权限，无法下载文件');
   });
 
   it('cancels a navigation whose policy handler throws, and reports the fault', () => {

@@ -3,6 +3,7 @@
 // index.web.tsx instead.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fileDownload } from '../file_download';
 import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
 import { pageScript } from './page_script';
@@ -66,6 +67,16 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
     onLoadProgress: (e) => session.onProgress(e.nativeEvent),
     onHttpError: (e) => session.onHttpError(e.nativeEvent),
     onShouldStartLoadWithRequest: (request) => session.shouldStart(request),
+    // iOS: an attachment (or a file the view cannot show) is cancelled and handed over
+    // to the share sheet; without this prop WebKit would try to show it as a page.
+    // Android ignores the prop: the library gives downloads to the download manager.
+    onFileDownload: (e) => {
+      const url = e.nativeEvent.downloadUrl;
+      fileDownload
+        .get()
+        .handOver(url)
+        .catch((error: unknown) => console.log(`download of ${url} failed: ${String(error)}`));
+    },
     onRenderProcessGone: () => session.onProcessGone(),
     onContentProcessDidTerminate: () => session.onProcessGone(),
     startInLoadingState: false,

@@ -41,7 +41,16 @@ export type SettingsProps = Pick<
   | 'contentInsetAdjustmentBehavior'
   | 'automaticallyAdjustContentInsets'
   | 'sharedCookiesEnabled'
+  | 'downloadingMessage'
+  | 'lackPermissionToDownloadMessage'
 >;
+
+/**
+ * Android: a page's download goes to the system's download manager (with its
+ * notification); the library shows these toasts when it starts, and when Android 9 or
+ * earlier refuses the storage permission. Its defaults are English.
+ */
+export const DOWNLOAD_TOASTS = { started: '开始下载文件', noPermission: '没有存储权限，无法下载文件' } as const;
 
 // No prop exists for: Android hybrid composition (a React Native web view is always a
 // real view in the hierarchy), the vertical scroll bar position (platform default,
@@ -74,6 +83,8 @@ export function settingsProps(settings: WebViewSettings): SettingsProps {
     setBuiltInZoomControls: true,
     setDisplayZoomControls: false,
     thirdPartyCookiesEnabled: true,
+    downloadingMessage: DOWNLOAD_TOASTS.started,
+    lackPermissionToDownloadMessage: DOWNLOAD_TOASTS.noPermission,
     // iOS.
     allowsInlineMediaPlayback: settings.allowsInlineMediaPlayback,
     allowsBackForwardNavigationGestures: settings.allowsBackForwardNavigationGestures,
