@@ -23,6 +23,7 @@ const MANAGER_IMPL = 'android/src/main/java/com/reactnativecommunity/webview/RNC
 const NEW_ARCH_MANAGER = 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 const OLD_ARCH_MANAGER = 'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 const SPEC = 'src/RNCWebViewNativeComponent.ts';
+const MODULE_IMPL = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
 
 /** The patch split per file: path inside the package → the file's diff text. */
 function patchSections(): Map<string, string> {
@@ -112,7 +113,24 @@ describe('web view patch', () => {
     expect(viewFirst < fallback && fallback < check).toBe(true);
   });
 
-  it.each([CHROME_CLIENT, VIEW_CLIENT, VIEW, MANAGER_IMPL, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER, SPEC])(
+  it('asks for the camera before a photo or video input opens its picker, and always answers the input', () => {
+    const section = sections.get(MODULE_IMPL);
+    expect(section).toBeDefined();
+    const added = addedLines(section!).join('\n');
+    // The permission is asked first; the picker opens from its answer, granted or not.
+    expect(added).toMatch(/needsCameraPermission\(\) && \(acceptsImages\(acceptTypes\) \|\| acceptsVideo\(acceptTypes\)\)/);
+    expect(added).toContain('requestPermissions(new String[]{Manifest.permission.CAMERA}, CAMERA_PERMISSION_REQUEST');
+    expect(added).toMatch(
+      /if \(requestCode != CAMERA_PERMISSION_REQUEST\) return false;\s*openPhotoPicker\(acceptTypes, allowMultiple, callback, isCaptureEnabled\);/,
+    );
+    // Capture without a camera falls back to the chooser; nothing to open answers the input with nothing.
+    expect(added).toContain('if (isCaptureEnabled && photoIntent != null) {');
+    expect(added).toMatch(/mFilePathCallback\.onReceiveValue\(null\);\s*mFilePathCallback = null;/);
+    // A request code of its own, apart from the download permission's.
+    expect(added).toContain('public static final int CAMERA_PERMISSION_REQUEST = 2;');
+  });
+
+  it.each([CHROME_CLIENT, VIEW_CLIENT, VIEW, MANAGER_IMPL, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER, SPEC, MODULE_IMPL])(
     'is applied to the installed library: %s',
     (file) => {
       const installed = fs.readFileSync(path.join(root, 'node_modules/react-native-webview', file), 'utf8');
