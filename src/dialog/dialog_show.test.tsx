@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
-import { RouteStack, rootNavigator } from '../toolkit/route_stack';
+import { rootNavigator } from '../toolkit/route_stack';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { navigationTheme } from '../toolkit/theme';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { ViewModelProviderWidget } from '../view_model_provider/view_model_provider';
 import { onShowBottomOneDialog, onShowBottomTowDialog, showCallbackDialog } from './dialog_show';
+import { renderOnStack } from '../toolkit/testing/render_on_stack';
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
 
@@ -33,11 +32,7 @@ async function flush() {
 
 /** The app's real stack, with a plain page at the bottom. */
 async function renderStack(): Promise<BuildContext> {
-  render(
-    <SafeAreaProvider>
-      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => homeElement }} theme={navigationTheme} />
-    </SafeAreaProvider>,
-  );
+  renderOnStack(homeElement);
   await flush();
   if (pageContext === null) throw new Error('home page not rendered');
   return pageContext;

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
 import { settings } from '../../config/settings';
 import { preferencesService } from '../../platform/preferences';
@@ -9,12 +8,12 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { LoadedPreferences } from '../../platform/preferences/memory_store';
 import { installFakeNativeWebView } from '../../platform/web_view/fake';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
-import { RouteStack, rootNavigator } from '../../toolkit/route_stack';
+import { rootNavigator } from '../../toolkit/route_stack';
 import { setScreenMetrics } from '../../toolkit/screen_metrics';
-import { navigationTheme } from '../../toolkit/theme';
 import { SPUtil } from '../../util/sp_util';
 import { showCallbackDialog } from '../dialog_show';
 import { PolicyWidget } from './policy_page';
+import { renderOnStack } from '../../toolkit/testing/render_on_stack';
 
 let pageContext: BuildContext | null = null;
 
@@ -41,11 +40,7 @@ let prefs: FakePreferences;
 
 /** The app's stack with the consent dialog shown as the main page shows it. */
 async function showPolicy() {
-  render(
-    <SafeAreaProvider>
-      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => homeElement }} theme={navigationTheme} />
-    </SafeAreaProvider>,
-  );
+  renderOnStack(homeElement);
   await flush();
   if (pageContext === null) throw new Error('home page not rendered');
   const context = pageContext;

@@ -1,12 +1,9 @@
 // Test helpers: the main page on a fake native web view below an in-memory navigator,
 // with a hold on the view model its provider created, or on the app's real stack.
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { installFakeNativeWebView } from '../../platform/web_view/fake';
-import { RouteStack } from '../../toolkit/route_stack';
+import { renderOnStack } from '../../toolkit/testing/render_on_stack';
 import { renderWithContext } from '../../toolkit/testing/render_with_context';
-import { navigationTheme } from '../../toolkit/theme';
 import { XWebWidget } from '../x_web_page';
 import type { XWebWidgetVM } from '../x_web_page_vm';
 
@@ -34,10 +31,6 @@ export function renderMainPageOnStack(url: string = settings.siteHome) {
   nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
   const fake = installFakeNativeWebView();
   const page = <XWebWidget title="Vorlix" url={url} />;
-  render(
-    <SafeAreaProvider>
-      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} theme={navigationTheme} />
-    </SafeAreaProvider>,
-  );
+  renderOnStack(page);
   return { fake, done: () => nativeMethods.measureInWindow.mockReset() };
 }

@@ -1,0 +1,15 @@
+// Test helper: renders the app's real route stack (inside the safe-area provider the app
+// root gives it) with `page` as its bottom route.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RouteStack } from '../route_stack';
+import { navigationTheme } from '../theme';
+
+export function renderOnStack(page: ReactElement): ReturnType<typeof render> {
+  return render(
+    <SafeAreaProvider>
+      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} theme={navigationTheme} />
+    </SafeAreaProvider>,
+  );
+}
