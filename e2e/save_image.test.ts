@@ -58,8 +58,9 @@ describe('saving pictures of the site', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByText('保存图片到相册', { exact: true }).click()]);
     expect(download.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
     await page.getByText('已成功保存到相册', { exact: true }).waitFor();
+    // The sheet closed before the save began; it is gone once its fade has ended.
+    await page.getByTestId('image-select-sheet').waitFor({ state: 'detached', timeout: 1000 });
     await screenshot(page, 'save-image-success');
-    await expect(page.getByTestId('image-select-sheet').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -5,7 +5,6 @@
 // layer and the loading overlay host. The toast host sits above everything.
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { refreshConfiguration } from './base/init_page';
 import { KeyboardBack } from './base/keyboard_back';
@@ -14,7 +13,7 @@ import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { LocalizationScope } from './toolkit/localization_scope';
 import { RouteStack } from './toolkit/route_stack';
 import { getScreenMetrics, setScreenMetrics, useScreenMetrics } from './toolkit/screen_metrics';
-import { appTheme, navigationTheme } from './toolkit/theme';
+import { appTheme } from './toolkit/theme';
 import { ToastHost } from './toolkit/toast_host';
 
 /** Records the root's size and insets for the dimension helpers on every layout change. */
@@ -54,7 +53,7 @@ function App(): ReactElement {
   return (
     <LocalizationScope>
       <PageWrapper>
-        <RouteStack initialRoute={initialRoute} theme={navigationTheme} />
+        <RouteStack initialRoute={initialRoute} />
       </PageWrapper>
     </LocalizationScope>
   );
@@ -63,12 +62,10 @@ function App(): ReactElement {
 export function AppRoot(): ReactElement {
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
-        <ScreenAdaptation>
-          {refreshConfiguration(<App />)}
-          <ToastHost />
-        </ScreenAdaptation>
-      </GestureHandlerRootView>
+      <ScreenAdaptation>
+        {refreshConfiguration(<App />)}
+        <ToastHost />
+      </ScreenAdaptation>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import type { TransitionTiming } from '../toolkit/route_transition';
 import { FAST_OUT_SLOW_IN, FAST_OUT_SLOW_IN_REVERSED, MyPageTransitionsBuilder, PAGE_TRANSITION_MS } from './customer_router';
 
 // Reference: y of cubic-bezier(0.4, 0, 0.2, 1) at x, by sampling the parametric curve finely.
@@ -13,24 +13,20 @@ function curve(x: number): number {
   return bez(0, 1, best);
 }
 
-type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-
 const WIDTH = 390;
 const read = (value: unknown) => (value as { __getValue(): number }).__getValue();
 
 /**
- * Runs one transition as the stack does: it animates the card's distance from its place
- * with the given TransitionSpec's timing (one width → 0 to open, 0 → one width to close) and hands the
- * card style a progress of 1 at its place and 0 one width away. Returns how far off
- * screen the page is (fraction of its width) at each sample time.
+ * Runs one leg of the transition as the stack does: the route's value runs 0 → 1 on a
+ * push and 1 → 0 on a pop with the leg's timing, and the page is drawn with the style
+ * built for that value. Returns how far off screen the page is (fraction of its width)
+ * at each sample time.
  */
-function slide(spec: TransitionSpec | undefined, closing: boolean, times: number[]): number[] {
-  if (spec?.animation !== 'timing') throw new Error('the page slide is a timing animation');
-  const distance = new Animated.Value(closing ? 0 : WIDTH);
-  const progress = distance.interpolate({ inputRange: [0, WIDTH], outputRange: [1, 0] });
-  const props = { current: { progress }, layouts: { screen: { width: WIDTH, height: 844 } } } as unknown as StackCardInterpolationProps;
-  const translate = MyPageTransitionsBuilder.buildTransitions(props).cardStyle.transform[0].translateX;
-  Animated.timing(distance, { ...spec.config, toValue: closing ? WIDTH : 0, useNativeDriver: false }).start();
+function slide(timing: TransitionTiming | undefined, closing: boolean, times: number[]): number[] {
+  if (!timing) throw new Error('pages slide on this platform');
+  const progress = new Animated.Value(closing ? 1 : 0);
+  const translate = MyPageTransitionsBuilder.buildTransitions(progress, WIDTH).transform[0].translateX;
+  Animated.timing(progress, { ...timing, toValue: closing ? 0 : 1, useNativeDriver: false }).start();
   const offsets: number[] = [];
   let now = 0;
   for (const time of times) {
@@ -46,14 +42,14 @@ describe('page transition', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each(['android', 'ios'])('slides for 300 ms on %s, the pop as the push run backwards', (os) => {
-    const { transitionSpec, cardStyleInterpolator } = MyPageTransitionsBuilder.pageOptions(os);
+    const transition = MyPageTransitionsBuilder.pageTransition(os);
     expect(PAGE_TRANSITION_MS).toBe(300);
-    expect(cardStyleInterpolator).toBe(MyPageTransitionsBuilder.buildTransitions);
+    expect(transition?.style).toBe(MyPageTransitionsBuilder.buildTransitions);
     // Frame times (the animation steps once per 16 ms frame), as fractions of 300 ms.
     const times = [0, 48, 96, 144, 192, 240, 304];
     const t = times.map((ms) => Math.min(1, ms / PAGE_TRANSITION_MS));
-    const push = slide(transitionSpec?.open, false, times);
-    const pop = slide(transitionSpec?.close, true, times);
+    const push = slide(transition?.open, false, times);
+    const pop = slide(transition?.close, true, times);
     push.forEach((offset, i) => expect(offset).toBeCloseTo(1 - curve(t[i]), 3));
     pop.forEach((offset, i) => expect(offset).toBeCloseTo(1 - curve(1 - t[i]), 3));
     // Nearly half-way (144 ms) into a pop the page is a fifth off screen; a pop eased
@@ -61,24 +57,18 @@ describe('page transition', () => {
     expect(pop[3]).toBeCloseTo(0.2, 2);
   });
 
-  // The whole set: an option added, dropped or switched (the iOS edge swipe above all,
-  // which the app's own transition replaces) fails here.
-  it.each(['android', 'ios'])('gives page routes exactly the app transition and nothing of the platform on %s', (os) => {
-    expect(MyPageTransitionsBuilder.pageOptions(os)).toStrictEqual({
-      headerShown: false,
-      gestureEnabled: false,
-      cardOverlayEnabled: false,
-      cardShadowEnabled: false,
-      transitionSpec: {
-        open: { animation: 'timing', config: expect.objectContaining({ duration: 300 }) },
-        close: { animation: 'timing', config: expect.objectContaining({ duration: 300 }) },
-      },
-      cardStyleInterpolator: expect.any(Function),
+  // The whole transition: a changed duration or curve, or a style that also moves or
+  // fades anything else, fails here.
+  it.each(['android', 'ios'])('gives page routes exactly the app transition on %s', (os) => {
+    expect(MyPageTransitionsBuilder.pageTransition(os)).toStrictEqual({
+      open: { duration: 300, easing: FAST_OUT_SLOW_IN },
+      close: { duration: 300, easing: FAST_OUT_SLOW_IN_REVERSED },
+      style: MyPageTransitionsBuilder.buildTransitions,
     });
   });
 
-  it('keeps the default transition elsewhere', () => {
-    expect(MyPageTransitionsBuilder.pageOptions('web')).toEqual({ headerShown: false });
+  it('changes pages at once elsewhere', () => {
+    expect(MyPageTransitionsBuilder.pageTransition('web')).toBeNull();
   });
 
   it('follows cubic-bezier(0.4, 0, 0.2, 1) forwards, and backwards for the pop', () => {
@@ -88,13 +78,10 @@ describe('page transition', () => {
     }
   });
 
-  it('leaves the page below still', () => {
-    const props = {
-      current: { progress: new Animated.Value(0) },
-      next: { progress: new Animated.Value(0.5) },
-      layouts: { screen: { width: WIDTH, height: 844 } },
-    } as unknown as StackCardInterpolationProps;
-    // No overlay, no shadow, nothing that depends on the next route.
-    expect(Object.keys(MyPageTransitionsBuilder.buildTransitions(props))).toEqual(['cardStyle']);
+  it('styles the page itself and nothing else: a slide, no fade', () => {
+    const style = MyPageTransitionsBuilder.buildTransitions(new Animated.Value(0.5), WIDTH);
+    expect(Object.keys(style)).toEqual(['transform']);
+    expect(style.transform.map((step) => Object.keys(step))).toEqual([['translateX']]);
+    expect(read(style.transform[0].translateX)).toBe(WIDTH / 2);
   });
 });

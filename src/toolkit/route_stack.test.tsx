@@ -2,10 +2,13 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { useBuildContext } from './build_context';
 import type { AppRoute, RouteKind } from './navigator';
+import { routeObserver } from './route_observer';
 import {
   advance,
   appearance,
+  FRAME_MS,
   push,
+  reach,
   renderStack,
   runAnimationsOnJsDriver,
   sample,
@@ -203,5 +206,101 @@ describe('route stack: completion of a push', () => {
     act(() => dialog.context().navigator.pop('同意'));
     await advance(400);
     expect(outcome).toEqual({ settled: true, result: '同意' });
+  });
+});
+
+describe('route stack: what the user can reach', () => {
+  const topOnly = { readOut: true, touchable: true };
+  const below = { readOut: false, touchable: false };
+
+  it.each<RouteKind>(['page', 'transparentModal'])(
+    'reads out and lets touch only the top %s route, while it comes, stays and goes',
+    async (kind) => {
+      const home = testPage('home');
+      const top = testPage('top', kind);
+      await renderStack(home);
+      expect(reach('home')).toEqual(topOnly);
+      push(home, top);
+      // Coming in.
+      await advance(FRAME_MS * 3);
+      expect([reach('top'), reach('home')]).toEqual([topOnly, below]);
+      await advance(400);
+      expect([reach('top'), reach('home')]).toEqual([topOnly, below]);
+      act(() => top.context().navigator.pop());
+      // Going: the page it uncovers is the user's again at once, the leaving one is not.
+      await advance(FRAME_MS * 3);
+      expect(appearance('top')).not.toBeNull();
+      expect([reach('top'), reach('home')]).toEqual([below, topOnly]);
+    },
+  );
+});
+
+describe('route stack: interrupted transitions', () => {
+  it('turns a page popped while it slides in back from where it is', async () => {
+    const home = testPage('home');
+    const next = testPage('next');
+    await renderStack(home);
+    push(home, next);
+    await advance(144);
+    const midway = appearance('next')?.x as number;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(SCREEN.width);
+    act(() => next.context().navigator.pop());
+    const samples = await sample(300 + 2 * FRAME_MS, 'next');
+    const xs = samples.filter((row) => row[0] !== null).map((row) => row[0]?.x as number);
+    // No jump back to its place or to the edge: it leaves from about where it was.
+    expect(Math.abs(xs[0] - midway)).toBeLessThan(SCREEN.width / 10);
+    for (let i = 1; i < xs.length; i += 1) expect(xs[i]).toBeGreaterThanOrEqual(xs[i - 1]);
+    expect(appearance('next')).toBeNull();
+    expect(next.stats.unmounts).toBe(1);
+  });
+
+  it('draws a page pushed while another leaves above the leaving one, and keeps both pushes apart', async () => {
+    const home = testPage('home');
+    const first = testPage('first');
+    const second = testPage('second');
+    await renderStack(home);
+    const firstOutcome = push(home, first);
+    await advance(400);
+    act(() => first.context().navigator.pop('一'));
+    await advance(FRAME_MS * 3);
+    const secondOutcome = push(home, second);
+    await advance(400);
+    expect(firstOutcome).toEqual({ settled: true, result: '一' });
+    expect(appearance('first')).toBeNull();
+    expect(appearance('second')).toEqual({ x: 0, opacity: 1, hidden: false });
+    expect(secondOutcome.settled).toBe(false);
+    expect(home.context().navigator.canPop()).toBe(true);
+  });
+});
+
+describe('route stack: route observer', () => {
+  it('sees every change: a push at once, a pop at once (not when the exit has ended)', async () => {
+    const changes = jest.spyOn(routeObserver, 'didChangeStack');
+    const home = testPage('home');
+    const next = testPage('next');
+    await renderStack(home);
+    const [homeKey] = changes.mock.lastCall?.[0] ?? [];
+    const homeAware = { didPushNext: jest.fn(), didPopNext: jest.fn() };
+    const unsubscribe = routeObserver.subscribe(homeKey, homeAware);
+    push(home, next);
+    expect(changes.mock.lastCall?.[0]).toHaveLength(2);
+    expect(homeAware.didPushNext).toHaveBeenCalledTimes(1);
+    const [, nextKey] = changes.mock.lastCall?.[0] ?? [];
+    const nextAware = { didPop: jest.fn() };
+    routeObserver.subscribe(nextKey, nextAware);
+    await advance(400);
+    act(() => next.context().navigator.pop());
+    expect(changes.mock.lastCall?.[0]).toEqual([homeKey]);
+    expect(nextAware.didPop).toHaveBeenCalledTimes(1);
+    expect(homeAware.didPopNext).toHaveBeenCalledTimes(1);
+    // The page is still leaving.
+    expect(appearance('next')).not.toBeNull();
+    await advance(400);
+    expect(homeAware).toEqual({ didPushNext: expect.any(Function), didPopNext: expect.any(Function) });
+    expect(homeAware.didPushNext).toHaveBeenCalledTimes(1);
+    expect(homeAware.didPopNext).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    changes.mockRestore();
   });
 });

@@ -1,110 +1,189 @@
-// The app's one navigation stack: React Navigation's JS stack with two screen kinds
-// (full pages and transparent modal routes). Generated routes are kept in an
-// in-memory registry keyed by route key, since their pages are React elements and
-// not serialisable params; a push resolves with the pop() result once the route is
-// gone from the navigation state.
-import { createNavigationContainerRef, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { View } from 'react-native';
+// The app's one navigation stack. Its state is the list of live route objects, bottom
+// first. Each route is drawn in a full-screen layer above the ones below it, which stay
+// mounted: a page keeps its state while others lie above it, and a transparent route
+// (menu, dialog) shows the page below through its barrier. A push resolves with the
+// pop() result as soon as the route is popped; its layer keeps the page while it
+// leaves and is removed once the exit has ended.
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
-import type { AppRoute, NavigatorHandle, RouteTransition } from './navigator';
+import type { AppRoute, NavigatorHandle } from './navigator';
 import { routeObserver } from './route_observer';
+import { RouteScopeContext, type RouteScope } from './route_scope';
+import { transparentRouteTransition, type RouteTransitionSpec, type TransitionTiming } from './route_transition';
+import { useScreenMetrics } from './screen_metrics';
 import { appTheme } from './theme';
 
-type StackParams = { page: { routeKey: string }; modal: { routeKey: string; transition?: RouteTransition } };
+type Phase = 'entering' | 'shown' | 'leaving';
 
-interface LiveRoute {
-  route: AppRoute;
-  result: unknown;
-  /** Set once the route has appeared in the navigation state. */
-  shown: boolean;
-  resolve(result: unknown): void;
-}
+class StackEntry {
+  phase: Phase;
+  /** The page's back-key handlers, newest last. */
+  readonly backHandlers: (() => void)[] = [];
+  private running: Animated.CompositeAnimation | null = null;
+  /** Built once: the route hands out the same page for as long as it lives. */
+  readonly page: ReactElement;
+  readonly transition: RouteTransitionSpec | null;
+  readonly progress: Animated.Value;
 
-const liveRoutes = new Map<string, LiveRoute>();
-let nextRouteKey = 0;
-
-const navigationRef = createNavigationContainerRef<StackParams>();
-
-/**
- * Pushes made before the container is ready (e.g. from the first page's mount effect,
- * which runs before the container's own): the container would drop them, and their
- * promises would never settle. They are dispatched once it is ready.
- */
-const pushesBeforeReady: (() => void)[] = [];
-
-function onContainerReady(): void {
-  for (const dispatch of pushesBeforeReady.splice(0)) dispatch();
-  settleRemovedRoutes();
-}
-
-function stackRouteKeys(): string[] {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return (state?.routes ?? []).map((r) => (r.params as { routeKey: string }).routeKey);
-}
-
-function register(route: AppRoute): { key: string; done: Promise<unknown> } {
-  const key = `route-${nextRouteKey++}`;
-  let resolve!: (result: unknown) => void;
-  const done = new Promise<unknown>((r) => {
-    resolve = r;
-  });
-  liveRoutes.set(key, { route, result: undefined, shown: false, resolve });
-  return { key, done };
-}
-
-/**
- * Settles the pushes of routes that have left the stack. A route pushed but not yet in
- * the state (its update still pending) is not mistaken for a removed one.
- */
-function settleRemovedRoutes(): void {
-  const onStack = new Set(stackRouteKeys());
-  for (const [key, live] of liveRoutes) {
-    if (onStack.has(key)) {
-      live.shown = true;
-    } else if (live.shown) {
-      liveRoutes.delete(key);
-      live.resolve(live.result);
-    }
+  constructor(
+    readonly key: string,
+    readonly route: AppRoute,
+    readonly settle: (result: unknown) => void,
+    animated: boolean,
+  ) {
+    this.page = route.build();
+    this.transition = animated ? transitionOf(route) : null;
+    this.phase = this.transition ? 'entering' : 'shown';
+    this.progress = new Animated.Value(this.transition ? 0 : 1);
   }
-  routeObserver.didChangeStack([...onStack]);
+
+  /** Runs the value to `toValue`; `done` follows only an animation that ran to its end. */
+  animate(timing: TransitionTiming, toValue: number, done: () => void): void {
+    this.running?.stop();
+    const animation = Animated.timing(this.progress, {
+      toValue,
+      duration: timing.duration,
+      easing: timing.easing,
+      useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
+    });
+    this.running = animation;
+    animation.start(({ finished }) => {
+      if (this.running === animation) this.running = null;
+      if (finished) done();
+    });
+  }
+
+  stop(): void {
+    this.running?.stop();
+    this.running = null;
+  }
 }
+
+function transitionOf(route: AppRoute): RouteTransitionSpec | null {
+  return route.kind === 'page' ? MyPageTransitionsBuilder.pageTransition() : transparentRouteTransition(route.transition);
+}
+
+class RouteStackState {
+  /** Every route with a layer, leaving ones included; replaced on each change. */
+  entries: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 0;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly StackEntry[] => this.entries;
+
+  /** The routes that have not been popped, bottom first. */
+  live(): StackEntry[] {
+    return this.entries.filter((entry) => entry.phase !== 'leaving');
+  }
+
+  top(): StackEntry | undefined {
+    const live = this.live();
+    return live[live.length - 1];
+  }
+
+  /** Starts over with `route` alone, shown at once (the stack's first route does not animate in). */
+  start(route: AppRoute): void {
+    this.clear();
+    void this.add(route, false);
+  }
+
+  /** Drops every route without settling its push: the stack that showed them is gone. */
+  clear(): void {
+    for (const entry of this.entries) entry.stop();
+    this.entries = [];
+  }
+
+  add(route: AppRoute, animated: boolean): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = new StackEntry(`route-${this.nextKey++}`, route, resolve, animated);
+      this.change([...this.entries, entry]);
+    });
+  }
+
+  /** Runs a route's entrance once its layer is on screen. */
+  enter(entry: StackEntry): void {
+    if (entry.phase !== 'entering' || !entry.transition) return;
+    entry.animate(entry.transition.open, 1, () => {
+      if (entry.phase === 'entering') entry.phase = 'shown';
+    });
+  }
+
+  pop(result: unknown): void {
+    const live = this.live();
+    const top = live[live.length - 1];
+    if (!top || live.length < 2) return;
+    top.phase = 'leaving';
+    if (top.transition) {
+      this.change([...this.entries]);
+      top.animate(top.transition.close, 0, () => this.remove(top));
+    } else {
+      this.remove(top);
+    }
+    top.settle(result);
+  }
+
+  /** Android back key: the newest handler of the top route, else a pop; false at the bottom. */
+  handleBack(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    const handler = top.backHandlers[top.backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return true;
+    }
+    if (this.live().length < 2) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  private remove(entry: StackEntry): void {
+    entry.stop();
+    if (!this.entries.includes(entry)) return;
+    this.change(this.entries.filter((other) => other !== entry));
+  }
+
+  private change(next: readonly StackEntry[]): void {
+    this.entries = next;
+    routeObserver.didChangeStack(this.live().map((entry) => entry.key));
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const stack = new RouteStackState();
 
 export const rootNavigator: NavigatorHandle = {
   push<R>(route: AppRoute): Promise<R | undefined> {
-    const { key, done } = register(route);
-    // The transition travels with the stack's route (plain numbers), so a closing route
-    // keeps it after its registry entry has been settled.
-    const dispatch = () =>
-      navigationRef.dispatch(
-        route.kind === 'page'
-          ? StackActions.push('page', { routeKey: key })
-          : StackActions.push('modal', { routeKey: key, transition: route.transition }),
-      );
-    if (navigationRef.isReady()) dispatch();
-    else pushesBeforeReady.push(dispatch);
-    return done as Promise<R | undefined>;
+    return stack.add(route, true) as Promise<R | undefined>;
   },
   pop(result?: unknown) {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const keys = stackRouteKeys();
-    const top = liveRoutes.get(keys[keys.length - 1] ?? '');
-    if (top) top.result = result;
-    navigationRef.dispatch(StackActions.pop());
+    stack.pop(result);
   },
   canPop() {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return stack.live().length > 1;
   },
   get root() {
     return rootNavigator;
   },
 };
 
-const Stack = createStackNavigator<StackParams>();
+interface RouteLayerProps {
+  entry: StackEntry;
+  /** The route the user is on: the only one that takes touches and is read out. */
+  isTop: boolean;
+  screenWidth: number;
+}
 
-function RouteHost({ route }: StackScreenProps<StackParams>): ReactElement | null {
+// Memoised: a layer renders again only when it changes place or the screen its width,
+// so a running animation keeps its animated style nodes.
+const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: RouteLayerProps): ReactElement {
   const box = useRef<View>(null);
   const context = useMemo(
     () =>
@@ -119,68 +198,69 @@ function RouteHost({ route }: StackScreenProps<StackParams>): ReactElement | nul
       ),
     [],
   );
-  // Kept from the first render: a popped route's page still shows while it slides out,
-  // after its registry entry has been settled.
-  const live = useRef(liveRoutes.get(route.params.routeKey)).current;
-  if (!live) return null;
+  const scope = useMemo<RouteScope>(
+    () => ({
+      addBackHandler(handler) {
+        entry.backHandlers.push(handler);
+        return () => {
+          const index = entry.backHandlers.lastIndexOf(handler);
+          if (index >= 0) entry.backHandlers.splice(index, 1);
+        };
+      },
+    }),
+    [entry],
+  );
+  // The entrance starts once the layer (and its animated style) is on screen.
+  useEffect(() => stack.enter(entry), [entry]);
+
+  const transitionStyle = useMemo(() => entry.transition?.style(entry.progress, screenWidth), [entry, screenWidth]);
   return (
-    <View ref={box} collapsable={false} style={{ flex: 1 }}>
-      <BuildContextScope.Provider value={context}>{live.route.build()}</BuildContextScope.Provider>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, entry.route.kind === 'page' && styles.page, transitionStyle, isTop ? styles.active : styles.inert]}
+      aria-hidden={!isTop}
+    >
+      <View ref={box} collapsable={false} style={[styles.fill, styles.active]}>
+        <RouteScopeContext.Provider value={scope}>
+          <BuildContextScope.Provider value={context}>{entry.page}</BuildContextScope.Provider>
+        </RouteScopeContext.Provider>
+      </View>
+    </Animated.View>
+  );
+});
+
+export interface RouteStackProps {
+  initialRoute: AppRoute;
+}
+
+export function RouteStack({ initialRoute }: RouteStackProps): ReactElement {
+  // The stack starts with its first route on the first render; later pushes (even
+  // from that route's own mount effects) arrive through the subscription.
+  useState(() => stack.start(initialRoute));
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const { width } = useScreenMetrics();
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.handleBack());
+    return () => subscription.remove();
+  }, []);
+  useEffect(() => () => stack.clear(), []);
+
+  const top = stack.top();
+  return (
+    <View style={styles.fill}>
+      {entries.map((entry) => (
+        <RouteLayer key={entry.key} entry={entry} isTop={entry === top} screenWidth={width} />
+      ))}
     </View>
   );
 }
 
-const TRANSPARENT_BASE: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-  cardStyle: { backgroundColor: 'transparent' },
-  cardOverlayEnabled: false,
-  // Menus and dialogs close only by their barrier, the back key or code: the iOS modal
-  // swipe-down would bypass a dialog that refuses to close.
-  gestureEnabled: false,
-};
-
-/** Stack options of a transparent route: the stack's fade, or the route's own timing. */
-export function transparentRouteOptions(transition: RouteTransition | undefined): StackNavigationOptions {
-  if (transition === undefined) return { ...TRANSPARENT_BASE, animation: 'fade' };
-  const timing = { animation: 'timing' as const, config: { duration: transition.duration } };
-  return {
-    ...TRANSPARENT_BASE,
-    transitionSpec: { open: timing, close: timing },
-    cardStyleInterpolator: transition.fade ? CardStyleInterpolators.forFadeFromCenter : CardStyleInterpolators.forNoAnimation,
-  };
-}
-
-export interface RouteStackProps {
-  initialRoute: AppRoute;
-  theme: Theme;
-}
-
-export function RouteStack({ initialRoute, theme }: RouteStackProps): ReactElement {
-  const initialParams = useMemo(() => {
-    const { key } = register(initialRoute);
-    return { routeKey: key };
-  }, [initialRoute]);
-  // Pushes still waiting belong to this stack only.
-  useEffect(() => () => void pushesBeforeReady.splice(0), []);
-  return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedRoutes} onReady={onContainerReady}>
-      {/* The title also names the web preview's tab: the app's title on every screen, not a screen's name. */}
-      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false, title: appTheme.title }}>
-        <Stack.Screen
-          name="page"
-          component={RouteHost}
-          initialParams={initialParams}
-          options={MyPageTransitionsBuilder.pageOptions()}
-          getId={({ params }) => params?.routeKey}
-        />
-        <Stack.Screen
-          name="modal"
-          component={RouteHost}
-          getId={({ params }) => params?.routeKey}
-          options={({ route }) => transparentRouteOptions(route.params.transition)}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: appTheme.backgroundColor },
+  // A route below the top one (or one leaving) takes no touches; the top one only
+  // through its page, so a transparent route's empty corners never swallow a tap.
+  active: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
+});

@@ -1,6 +1,4 @@
 // The app's one light theme.
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 export const AppColors = {
   accent: '#5F50FF',
   darkText: '#1A1A1A',
@@ -18,17 +16,4 @@ export const appTheme = {
   primaryBrightness: 'light' as const,
   backgroundColor: AppColors.pageBackground,
   scaffoldBackgroundColor: AppColors.pageBackground,
-};
-
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.accent,
-    background: AppColors.pageBackground,
-    card: AppColors.pageBackground,
-    text: AppColors.darkText,
-    border: AppColors.divider,
-  },
 };

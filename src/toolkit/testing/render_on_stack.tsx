@@ -4,12 +4,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RouteStack } from '../route_stack';
-import { navigationTheme } from '../theme';
 
 export function renderOnStack(page: ReactElement): ReturnType<typeof render> {
   return render(
     <SafeAreaProvider>
-      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} theme={navigationTheme} />
+      <RouteStack initialRoute={{ settings: { name: '/' }, kind: 'page', build: () => page }} />
     </SafeAreaProvider>,
   );
 }

@@ -11,7 +11,6 @@ import { useBuildContext, type BuildContext } from '../build_context';
 import type { AppRoute, RouteKind } from '../navigator';
 import { RouteStack } from '../route_stack';
 import { setScreenMetrics } from '../screen_metrics';
-import { navigationTheme } from '../theme';
 import { useValueListenable } from '../value_listenable_builder';
 import { ValueNotifier } from '../value_notifier';
 
@@ -107,7 +106,7 @@ export async function renderStack(root: TestPage) {
   setScreenMetrics({ width: SCREEN.width, height: SCREEN.height, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...SCREEN }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
-      <RouteStack initialRoute={root.route} theme={navigationTheme} />
+      <RouteStack initialRoute={root.route} />
     </SafeAreaProvider>,
   );
   // The platform lays the stack out at the full screen size.
@@ -174,8 +173,6 @@ export function appearance(id: string): Appearance | null {
   for (let node: ReactTestInstance | null = found; node; node = node.parent) {
     // Host views carry the values as drawn (animated ones included).
     if (typeof node.type !== 'string') continue;
-    // Detached from drawing by a native screen container.
-    if (node.props.activityState === 0) result.hidden = true;
     const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
     if (!style) continue;
     result.opacity *= numberOf(style.opacity, 1);
@@ -195,4 +192,29 @@ export async function sample(ms: number, ...ids: string[]): Promise<(Appearance 
     samples.push(ids.map(appearance));
   }
   return samples;
+}
+
+export interface Reach {
+  /** Read out by screen readers: no ancestor hides it. */
+  readOut: boolean;
+  /** Takes touches: no ancestor turns them off. */
+  touchable: boolean;
+}
+
+/** Whether the user can reach the page with test id `id`, or null when it is not in the tree. */
+export function reach(id: string): Reach | null {
+  const found = screen.queryByTestId(id, { includeHiddenElements: true });
+  if (!found) return null;
+  const result: Reach = { readOut: true, touchable: true };
+  for (let node: ReactTestInstance | null = found; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const props = node.props as Record<string, unknown>;
+    if (props['aria-hidden'] === true || props.accessibilityElementsHidden === true) result.readOut = false;
+    if (props.importantForAccessibility === 'no-hide-descendants') result.readOut = false;
+    const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    const pointerEvents = style?.pointerEvents ?? props.pointerEvents;
+    // 'box-only' on an ancestor also keeps touches from the page inside it.
+    if (pointerEvents === 'none' || (node !== found && pointerEvents === 'box-only')) result.touchable = false;
+  }
+  return result;
 }
