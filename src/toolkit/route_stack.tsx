@@ -248,7 +248,7 @@ export function RouteStack({ initialRoute }: RouteStackProps): ReactElement {
 
   const top = stack.top();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="route-stack">
       {entries.map((entry) => (
         <RouteLayer key={entry.key} entry={entry} isTop={entry === top} screenWidth={width} />
       ))}
