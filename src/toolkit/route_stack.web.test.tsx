@@ -27,7 +27,7 @@ function route(id: string): AppRoute {
 function layerOf(id: string): HTMLElement | null {
   const stack = document.querySelector('[data-testid="route-stack"]');
   const page = document.querySelector(`[data-testid="${id}"]`);
-  return [...(stack?.children ?? [])].find((layer): layer is HTMLElement => page !== null && layer.contains(page)) ?? null;
+  return Array.from(stack?.children ?? []).find((layer): layer is HTMLElement => page !== null && layer.contains(page)) ?? null;
 }
 
 const probeStyles = StyleSheet.create({ inert: { pointerEvents: 'none' } });
@@ -37,7 +37,7 @@ function pointerEventsNoneClass(): string {
   const container = document.createElement('div');
   const probe = createRoot(container);
   act(() => probe.render(<View style={probeStyles.inert} />));
-  const found = [...((container.firstElementChild as HTMLElement | null)?.classList ?? [])].find((name) =>
+  const found = Array.from((container.firstElementChild as HTMLElement | null)?.classList ?? []).find((name) =>
     name.startsWith('r-pointerEvents-'),
   );
   act(() => probe.unmount());

@@ -5,8 +5,8 @@
 // declares REQUEST_INSTALL_PACKAGES in app.config.ts). The libraries are loaded when
 // the first download starts, not with the app.
 import type * as ExpoFileSystem from 'expo-file-system';
-import type * as ExpoIntentLauncher from 'expo-intent-launcher';
 import { ToastUtil } from '../../util/toast_util';
+import { startActivityAsync } from '../android_intents';
 import { localNotifications } from '../local_notifications';
 import { isDownloadAddress, percentOf, UpdateEventHub } from './event_hub';
 import {
@@ -39,7 +39,6 @@ const asPackageFile = (file: ExpoFileSystem.File) => file as unknown as PackageF
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const fileSystem = () => require('expo-file-system') as typeof ExpoFileSystem;
-const intentLauncher = () => require('expo-intent-launcher') as typeof ExpoIntentLauncher;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export class AndroidAppUpdater implements AppUpdater {
@@ -99,7 +98,7 @@ export class AndroidAppUpdater implements AppUpdater {
       );
       this.events.emit({ type: 'done', path: file.uri });
       if (request.openInstaller) {
-        await intentLauncher().startActivityAsync('android.intent.action.VIEW', {
+        await startActivityAsync('android.intent.action.VIEW', {
           data: file.contentUri,
           type: APK_MIME_TYPE,
           flags: FLAG_GRANT_READ_URI_PERMISSION,

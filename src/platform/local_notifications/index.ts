@@ -2,21 +2,61 @@
 // progress notifications go through here: they are quiet (a low-importance channel, no
 // sound, no banner) and stay until the app removes them. The library is loaded on first
 // use, so starting the app never touches it (Expo Go warns when it is merely imported).
-import type * as ExpoNotifications from 'expo-notifications';
+//
+// Only the library's modules for local notifications are loaded, each from its own
+// file: its entry also brings push tokens, their automatic registration with a push
+// server (a module that runs as soon as it is loaded), topics, badges and background
+// tasks, none of which the app uses.
 import { platformSlot } from '../registry';
 import type { LocalNotification, LocalNotifications } from './types';
 
 export type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
+type Modules = [
+  typeof import('expo-notifications/build/NotificationsHandler'),
+  typeof import('expo-notifications/build/NotificationPermissions'),
+  typeof import('expo-notifications/build/setNotificationChannelAsync'),
+  typeof import('expo-notifications/build/scheduleNotificationAsync'),
+  typeof import('expo-notifications/build/dismissNotificationAsync'),
+  typeof import('expo-notifications/build/NotificationChannelManager.types'),
+  typeof import('expo-notifications/build/Notifications.types'),
+];
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadLibrary() {
+  const modules: Modules = [
+    require('expo-notifications/build/NotificationsHandler'),
+    require('expo-notifications/build/NotificationPermissions'),
+    require('expo-notifications/build/setNotificationChannelAsync'),
+    require('expo-notifications/build/scheduleNotificationAsync'),
+    require('expo-notifications/build/dismissNotificationAsync'),
+    require('expo-notifications/build/NotificationChannelManager.types'),
+    require('expo-notifications/build/Notifications.types'),
+  ];
+  const [handler, permissions, channels, scheduling, dismissal, channelTypes, notificationTypes] = modules;
+  return {
+    setNotificationHandler: handler.setNotificationHandler,
+    getPermissionsAsync: permissions.getPermissionsAsync,
+    requestPermissionsAsync: permissions.requestPermissionsAsync,
+    setNotificationChannelAsync: channels.setNotificationChannelAsync,
+    scheduleNotificationAsync: scheduling.scheduleNotificationAsync,
+    dismissNotificationAsync: dismissal.dismissNotificationAsync,
+    AndroidImportance: channelTypes.AndroidImportance,
+    AndroidNotificationPriority: notificationTypes.AndroidNotificationPriority,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Library = ReturnType<typeof loadLibrary>;
+
 class ExpoLocalNotifications implements LocalNotifications {
-  private library: typeof ExpoNotifications | null = null;
+  private library: Library | null = null;
   private readonly channels = new Set<string>();
   private permission: Promise<boolean> | null = null;
 
-  private load(): typeof ExpoNotifications {
+  private load(): Library {
     if (this.library === null) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const library = require('expo-notifications') as typeof ExpoNotifications;
+      const library = loadLibrary();
       // Notifications posted while the app is in front are listed in the tray, silently.
       library.setNotificationHandler({
         handleNotification: async () => ({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
@@ -27,7 +67,7 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   /** Asks once per run (Android 13 and later ask the user; older versions allow). */
-  private allowed(library: typeof ExpoNotifications): Promise<boolean> {
+  private allowed(library: Library): Promise<boolean> {
     this.permission ??= (async () => {
       const current = await library.getPermissionsAsync();
       if (current.granted) return true;

@@ -12,16 +12,12 @@
 // app takes it, its http(s) fallback is handed back to the caller.
 // iOS treats intent: as any scheme no app registered.
 import { Linking, Platform } from 'react-native';
-import type * as ExpoIntentLauncher from 'expo-intent-launcher';
+import { openApplication } from '../android_intents';
 import { platformSlot } from '../registry';
 import { isIntentLink, parseIntentLink } from './intent_link';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
 export type { LaunchOutcome, UrlLauncher } from './types';
-
-// Loaded on first use: the module exists in Android builds only.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const intentLauncher = () => require('expo-intent-launcher') as typeof ExpoIntentLauncher;
 
 const OPENED: LaunchOutcome = { kind: 'opened' };
 
@@ -37,7 +33,7 @@ async function openIntentLink(url: string): Promise<LaunchOutcome> {
     }
   } else if (intent.packageName !== null) {
     try {
-      intentLauncher().openApplication(intent.packageName);
+      openApplication(intent.packageName);
       return OPENED;
     } catch {
       // Not installed (or not visible to this app): the fallback decides.
