@@ -3,24 +3,9 @@ import { FakeDeviceInfo } from '../platform/device_info/fake';
 import { deviceInfoService } from '../platform/device_info';
 import { FakePackageInfo } from '../platform/package_info/fake';
 import { packageInfoService } from '../platform/package_info';
-import { buildNumberFromManifest, DeviceUtil, PackageUtil } from './device_package_util';
+import { DeviceUtil, PackageUtil } from './device_package_util';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('iOS build number from the packaged manifest', () => {
-  it.each([
-    ['version: 1.2.0+15', '15'],
-    ['version: 1.2.0', '10000'],
-    ['version: 1.2.0+', '10000'],
-    ['version: 1.2.0+15+3', '15'],
-    ['name: vorlix', '10000'],
-    ['', '10000'],
-    ['- a\n- list', '10000'],
-    ['version: 2', '10000'],
-  ])('%j gives %p', (text, expected) => {
-    expect(buildNumberFromManifest(text)).toBe(expected);
-  });
-});
 
 describe('PackageUtil.getPackageInfo', () => {
   beforeEach(() => {

@@ -1,20 +1,19 @@
 // Application information filled at start-up, and the result of the last update check.
 import { Platform } from 'react-native';
-import { parse } from 'yaml';
 import { deviceInfoService } from '../platform/device_info';
 import { packageInfoService } from '../platform/package_info';
+import { parsePackageManifest } from '../platform/package_info/manifest_yaml';
 
 /** The description shown when the manifest carries none. */
 export const DEFAULT_UPDATE_CONTENT = '检测到有版本更新，立即体验吧！';
 
-/** iOS build number from the packaged manifest's "version" ("1.2.0+15" → "15"). */
+/**
+ * iOS build number from the packaged manifest's "version" ("1.2.0+15" → "15"). iOS
+ * only: the other platforms' bundles have no YAML reader, and a call there throws.
+ */
 export function buildNumberFromManifest(text: string): string {
-  const manifest: unknown = parse(text);
-  let version = '';
-  if (manifest !== null && typeof manifest === 'object' && !Array.isArray(manifest)) {
-    const value = (manifest as Record<string, unknown>).version;
-    if (value !== undefined && value !== null) version = String(value);
-  }
+  const value = parsePackageManifest(text).version;
+  const version = value === undefined || value === null ? '' : String(value);
   const parts = version.split('+');
   return parts.length >= 2 && parts[1] !== '' ? parts[1] : '10000';
 }

@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
-import { localeService, toDeviceLocale } from '.';
+import { localeService } from '.';
+import { toDeviceLocale } from './device_locale';
 
 const base = { languageScriptCode: null, languageRegionCode: null, regionCode: null };
 

@@ -10,3 +10,6 @@ export interface PackageInfoService {
   /** The text of the package manifest (YAML) packaged with the app. */
   loadPackageManifest(): Promise<string>;
 }
+
+/** Reads the package manifest's YAML text into its top-level fields. */
+export type ManifestReader = (text: string) => Readonly<Record<string, unknown>>;

@@ -1,3 +1,4 @@
+// Only iOS reads the packaged manifest (and has the YAML reader for it).
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { resolveBuildSettings } from '../../config/build_settings';
