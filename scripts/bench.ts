@@ -76,16 +76,19 @@ async function webFirstPaintLines(baseline: WebExport, app: WebExport, ports: Re
       targets.push({ name: exported.name, entry: exported.entry, url: `http://127.0.0.1:${port}/` });
     }
     const paints = await measureFirstPaints(targets, ROUNDS);
-    const medians = new Map(targets.map((target) => [target.name, median(paints.runs.get(target.name) ?? [])]));
+    const [baselinePaint, appPaint] = targets.map((target, index) => ({
+      target,
+      runs: paints.runs[index],
+      medianMs: median(paints.runs[index]),
+    }));
     return [
-      ...targets.map(
-        (target) =>
-          `web first paint ${target.name} (${target.entry}): median ${ms(medians.get(target.name)!)} ` +
-          `(runs: ${(paints.runs.get(target.name) ?? []).map((run) => run.toFixed(1)).join(', ')})`,
+      ...[baselinePaint, appPaint].map(
+        ({ target, runs, medianMs }) =>
+          `web first paint ${target.name} (${target.entry}): median ${ms(medianMs)} (runs: ${runs.map((run) => run.toFixed(1)).join(', ')})`,
       ),
       `measured: first-contentful-paint of production web exports served on loopback, headless chromium ${paints.browserVersion}, ` +
         `390 × 844, a fresh browser context per run, one warm-up each, then ${ROUNDS} interleaved runs; medians`,
-      ratioLine('web first paint app/baseline', medians.get('app')!, medians.get('baseline')!),
+      ratioLine('web first paint app/baseline', appPaint.medianMs, baselinePaint.medianMs),
     ];
   } finally {
     await Promise.all(servers.map(close));

@@ -99,8 +99,8 @@ async function firstContentfulPaint(browser: Browser, target: PaintTarget): Prom
 
 export interface FirstPaints {
   browserVersion: string;
-  /** Per target name, the timed runs in milliseconds, in the order they ran. */
-  runs: Map<string, number[]>;
+  /** Per target (in the order given), its timed runs in milliseconds, in the order they ran. */
+  runs: number[][];
 }
 
 /** One discarded warm-up per target, then `rounds` interleaved runs of every target. */
@@ -112,10 +112,10 @@ export async function measureFirstPaints(targets: readonly PaintTarget[], rounds
     throw new BenchError(`chromium did not start: ${message(error)}`);
   }
   try {
-    const runs = new Map(targets.map((target) => [target.name, [] as number[]]));
+    const runs = targets.map((): number[] => []);
     for (const run of runOrder(targets, rounds)) {
       const paint = await firstContentfulPaint(browser, run.target);
-      if (!run.warmUp) runs.get(run.target.name)?.push(paint);
+      if (!run.warmUp) runs[targets.indexOf(run.target)].push(paint);
     }
     return { browserVersion: browser.version(), runs };
   } finally {
