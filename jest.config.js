@@ -17,6 +17,10 @@ const withShared = ({ watchPlugins: _watchPlugins, ...preset }) => ({
 });
 
 module.exports = {
+  // React Native loads its components lazily (Animated, ScrollView, …), so the first test
+  // that renders one also compiles it; on a cold cache (a fresh CI clone) that alone can
+  // take several seconds, more than Jest's 5 s default allows.
+  testTimeout: 20000,
   projects: [
     {
       ...withShared(getAndroidPreset()),
