@@ -17,11 +17,6 @@ export const PAGE_TRANSITION_MS = 300;
 export const FAST_OUT_SLOW_IN_REVERSED = Easing.out(FAST_OUT_SLOW_IN);
 
 export class MyPageTransitionsBuilder {
-  /** Offset of the entering page as a fraction of its width, for an animation value 0..1. */
-  static offsetFraction(animationValue: number): number {
-    return 1 - animationValue;
-  }
-
   /** The page's style along its (already curved) animation value: a slide from the right edge. */
   static buildTransitions(progress: Animated.Value, screenWidth: number) {
     return {

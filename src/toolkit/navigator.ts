@@ -1,5 +1,5 @@
-// The navigator that view models push routes on. Implemented over React Navigation by
-// the app root (toolkit/route_stack); tests can supply a small in-memory one.
+// The navigator that view models push routes on. Implemented by the app's own route
+// stack (toolkit/route_stack); tests can supply a small in-memory one.
 import type { ReactElement } from 'react';
 
 export interface RouteSettings {
