@@ -10,6 +10,7 @@ function fakeContext(): { context: BuildContext; pop: jest.Mock } {
   const navigator: NavigatorHandle = {
     push: () => Promise.resolve(undefined),
     pop,
+    removeRoute: () => false,
     canPop: () => true,
     get root() {
       return navigator;

@@ -1,12 +1,11 @@
 // The one way the app opens modal dialogs: each presenter pushes a transparent route on
 // the root navigator that draws the dimmed barrier (black 54 %) over the page below and
 // lays the dialog's content over the screen. The page below stays mounted and is not
-// rendered again. Closing a dialog is popping its route.
-import { useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BackRequestGuard } from '../toolkit/back_request_guard';
-import { ForeignClickGuard } from '../toolkit/foreign_click_guard';
+// rendered again. A dialog closes its own route only, whatever lies above it.
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
+import { ModalBarrier } from '../toolkit/modal_barrier';
 import type { AppRoute } from '../toolkit/navigator';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
 import { DialogBottomOneWidget, UPDATE_BUTTON_COLOR, UPDATE_BUTTON_TEXT, UPDATE_TITLE } from './page/dialog_bottom_one_page';
@@ -23,49 +22,41 @@ export type DialogCallback = (context: BuildContext) => void;
 
 interface DialogFrameProps {
   barrierDismissible: boolean;
+  /** Whether the back key closes the dialog (else it is taken and does nothing). */
+  backDismisses: boolean;
   /** Keeps the content clear of the system bars and cut-outs. */
   useSafeArea: boolean;
   children: ReactNode;
 }
 
 /** The barrier and the content layer of one dialog route. */
-function DialogFrame({ barrierDismissible, useSafeArea, children }: DialogFrameProps): ReactElement {
+function DialogFrame({ barrierDismissible, backDismisses, useSafeArea, children }: DialogFrameProps): ReactElement {
   const context = useBuildContext();
   const { insets } = useScreenMetrics();
-  // A second tap on the barrier while the route fades out must not close the page below.
-  const closing = useRef(false);
-  const onBarrierTap = () => {
-    if (closing.current) return;
-    closing.current = true;
-    context.navigator.pop();
-  };
   return (
-    // The web preview needs this guard: see foreign_click_guard.web.
-    <ForeignClickGuard style={StyleSheet.absoluteFill}>
-      <View style={StyleSheet.absoluteFill} testID="dialog-route">
-        <Pressable
-          testID="dialog-barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={barrierDismissible ? onBarrierTap : undefined}
-          accessible={barrierDismissible}
-          accessibilityRole={barrierDismissible ? 'button' : undefined}
-          accessibilityLabel={barrierDismissible ? BARRIER_LABEL : undefined}
-        />
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            useSafeArea
-              ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left }
-              : null,
-          ]}
-          // Taps beside the content reach the barrier.
-          pointerEvents="box-none"
-          testID="dialog-content"
-        >
-          {children}
-        </View>
+    <ModalBarrier
+      color={DIALOG_BARRIER_COLOR}
+      dismissible={barrierDismissible}
+      backDismisses={backDismisses}
+      // Closes this dialog's own route only; a second tap while it fades does nothing.
+      onDismiss={() => context.navigator.pop()}
+      label={BARRIER_LABEL}
+      testID="dialog"
+    >
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          useSafeArea
+            ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left }
+            : null,
+        ]}
+        // Taps beside the content reach the barrier.
+        pointerEvents="box-none"
+        testID="dialog-content"
+      >
+        {children}
       </View>
-    </ForeignClickGuard>
+    </ModalBarrier>
   );
 }
 
@@ -73,7 +64,7 @@ function pushDialog<R>(context: BuildContext, content: ReactElement, options: Om
   // Built once: the route hands out the same element on every render, so the content
   // (and any view model it creates) lives exactly as long as the route.
   const page = (
-    <DialogFrame barrierDismissible={options.barrierDismissible} useSafeArea={options.useSafeArea}>
+    <DialogFrame barrierDismissible={options.barrierDismissible} backDismisses={options.backDismisses} useSafeArea={options.useSafeArea}>
       {content}
     </DialogFrame>
   );
@@ -97,15 +88,8 @@ export interface CallbackDialogOptions {
  * `autoDisiss` is true. Does not wait for the dialog.
  */
 export function showCallbackDialog(context: BuildContext, child: ReactElement, { autoDisiss = true }: CallbackDialogOptions = {}): void {
-  void pushDialog(context, child, { barrierDismissible: autoDisiss, useSafeArea: false });
+  void pushDialog(context, child, { barrierDismissible: autoDisiss, backDismisses: true, useSafeArea: false });
 }
-
-/** Never lets the back key close its route. */
-function refusePop(): Promise<boolean> {
-  return Promise.resolve(false);
-}
-
-function keepRoute(): void {}
 
 /**
  * The forced-update dialog: neither the barrier nor the back key closes it, only code
@@ -113,18 +97,15 @@ function keepRoute(): void {}
  */
 export function onShowBottomOneDialog(context: BuildContext, onTap: DialogCallback, content: string): void {
   const dialog = (
-    <>
-      <BackRequestGuard onWillPop={refusePop} close={keepRoute} />
-      <DialogBottomOneWidget
-        title={UPDATE_TITLE}
-        content={content}
-        buttonText={UPDATE_BUTTON_TEXT}
-        buttonColor={UPDATE_BUTTON_COLOR}
-        onTap={onTap}
-      />
-    </>
+    <DialogBottomOneWidget
+      title={UPDATE_TITLE}
+      content={content}
+      buttonText={UPDATE_BUTTON_TEXT}
+      buttonColor={UPDATE_BUTTON_COLOR}
+      onTap={onTap}
+    />
   );
-  void pushDialog(context, dialog, { barrierDismissible: false, useSafeArea: true });
+  void pushDialog(context, dialog, { barrierDismissible: false, backDismisses: false, useSafeArea: true });
 }
 
 /**
@@ -140,10 +121,7 @@ export function onShowBottomTowDialog(
 ): Promise<boolean | undefined> {
   return pushDialog<boolean>(context, <DialogBottomTowWidget onCancel={onCancel} onConfirm={onConfirm} content={content} />, {
     barrierDismissible: true,
+    backDismisses: true,
     useSafeArea: true,
   });
 }
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: DIALOG_BARRIER_COLOR },
-});

@@ -30,11 +30,23 @@ export interface RouteTransition {
 }
 
 export interface NavigatorHandle {
-  /** Pushes a route; resolves with the value given to pop() when it is removed (or undefined). */
+  /** Pushes a route; resolves with the value given when it is removed (or undefined). */
   push<R = unknown>(route: AppRoute): Promise<R | undefined>;
-  /** Removes the top route with an optional result. */
+  /**
+   * Closes the route this navigator belongs to, with an optional result: a screen's own
+   * navigator (from its build context) closes that screen's route, wherever it lies in the
+   * stack, so a route that arrived above it meanwhile stays. The root navigator closes
+   * the top route. A route that is already closed stays closed: nothing else is popped.
+   */
   pop(result?: unknown): void;
+  /**
+   * Closes `route` wherever it lies in the stack and settles its push with `result`. The
+   * top route leaves with its exit transition; one lower down leaves the same way below
+   * the routes above it, which stay as they are. Does nothing (false) for a route that is
+   * not, or no longer, on the stack, and for the stack's last route.
+   */
+  removeRoute(route: AppRoute, result?: unknown): boolean;
   canPop(): boolean;
-  /** The navigator at the root of the app (the same object for a single stack). */
+  /** The navigator at the root of the app (the same stack, closing its top route). */
   readonly root: NavigatorHandle;
 }

@@ -209,6 +209,67 @@ describe('route stack: completion of a push', () => {
   });
 });
 
+describe('route stack: closing one route', () => {
+  it('closes a route from its own navigator below a route that arrived above it, which stays', async () => {
+    const home = testPage('home');
+    const scanner = testPage('scanner');
+    const dialog = testPage('dialog', 'transparentModal');
+    await renderStack(home);
+    const scan = push(home, scanner);
+    await advance(400);
+    const shown = push(scanner, dialog);
+    await advance(400);
+    act(() => scanner.context().navigator.pop('扫到的文字'));
+    // The lower page slides out beneath the dialog, which does not move.
+    const samples = await sample(300 + 2 * FRAME_MS, 'scanner', 'dialog');
+    const xs = samples.filter((row) => row[0] !== null).map((row) => row[0]?.x as number);
+    expect(xs.length).toBeGreaterThan(Math.floor(200 / FRAME_MS));
+    expect(xs[xs.length - 1]).toBeGreaterThan(SCREEN.width / 2);
+    for (const row of samples) expect(row[1]).toEqual({ x: 0, opacity: 1, hidden: false });
+    expect(scan).toEqual({ settled: true, result: '扫到的文字' });
+    expect(shown.settled).toBe(false);
+    expect(appearance('scanner')).toBeNull();
+    expect(scanner.stats.unmounts).toBe(1);
+    expect(reach('dialog')).toEqual({ readOut: true, touchable: true });
+    // The dialog still closes itself, and then the page below it is the top one.
+    act(() => dialog.context().navigator.pop('好'));
+    await advance(400);
+    expect(shown).toEqual({ settled: true, result: '好' });
+    expect(reach('home')).toEqual({ readOut: true, touchable: true });
+  });
+
+  it('does nothing on a second close of a closed route, nor for a route that is not on the stack or the last one', async () => {
+    const home = testPage('home');
+    const page = testPage('page');
+    const dialog = testPage('dialog', 'transparentModal');
+    await renderStack(home);
+    const pageOutcome = push(home, page);
+    await advance(400);
+    push(page, dialog);
+    await advance(400);
+    const navigator = home.context().navigator;
+    act(() => {
+      expect(navigator.removeRoute(dialog.route, 1)).toBe(true);
+      // While it fades, and after: the dialog is closed already, the page below stays.
+      expect(navigator.removeRoute(dialog.route, 2)).toBe(false);
+      dialog.context().navigator.pop(3);
+    });
+    await advance(400);
+    act(() => dialog.context().navigator.pop(4));
+    await advance(400);
+    expect(pageOutcome.settled).toBe(false);
+    expect(appearance('page')).toEqual({ x: 0, opacity: 1, hidden: false });
+    expect(navigator.removeRoute(testPage('stranger').route)).toBe(false);
+    act(() => page.context().navigator.pop());
+    await advance(400);
+    expect(navigator.removeRoute(home.route)).toBe(false);
+    act(() => home.context().navigator.pop());
+    await advance(400);
+    expect(appearance('home')).toEqual({ x: 0, opacity: 1, hidden: false });
+    expect(home.stats.unmounts).toBe(0);
+  });
+});
+
 describe('route stack: what the user can reach', () => {
   const topOnly = { readOut: true, touchable: true };
   const below = { readOut: false, touchable: false };

@@ -116,18 +116,33 @@ class RouteStackState {
     });
   }
 
-  pop(result: unknown): void {
+  /** The live entry of `route` (its newest, should one route object be pushed twice). */
+  entryOf(route: AppRoute): StackEntry | undefined {
     const live = this.live();
-    const top = live[live.length - 1];
-    if (!top || live.length < 2) return;
-    top.phase = 'leaving';
-    if (top.transition) {
+    for (let i = live.length - 1; i >= 0; i -= 1) if (live[i]?.route === route) return live[i];
+    return undefined;
+  }
+
+  /**
+   * Closes one live route and settles its push: it leaves with its exit transition, from
+   * the top or from below the routes above it, which keep their place. The last route
+   * and routes already closed stay as they are.
+   */
+  close(entry: StackEntry | undefined, result: unknown): boolean {
+    if (!entry || entry.phase === 'leaving' || this.live().length < 2) return false;
+    entry.phase = 'leaving';
+    if (entry.transition) {
       this.change([...this.entries]);
-      top.animate(top.transition.close, 0, () => this.remove(top));
+      entry.animate(entry.transition.close, 0, () => this.remove(entry));
     } else {
-      this.remove(top);
+      this.remove(entry);
     }
-    top.settle(result);
+    entry.settle(result);
+    return true;
+  }
+
+  pop(result: unknown): void {
+    this.close(this.top(), result);
   }
 
   /** Android back key: the newest handler of the top route, else a pop; false at the bottom. */
@@ -166,6 +181,9 @@ export const rootNavigator: NavigatorHandle = {
   pop(result?: unknown) {
     stack.pop(result);
   },
+  removeRoute(route: AppRoute, result?: unknown) {
+    return stack.close(stack.entryOf(route), result);
+  },
   canPop() {
     return stack.live().length > 1;
   },
@@ -173,6 +191,17 @@ export const rootNavigator: NavigatorHandle = {
     return rootNavigator;
   },
 };
+
+/** The navigator a route's screens get: the same stack, but pop() closes this route only. */
+function routeNavigator(entry: StackEntry): NavigatorHandle {
+  return {
+    push: (route) => rootNavigator.push(route),
+    pop: (result?: unknown) => void stack.close(entry, result),
+    removeRoute: (route, result) => rootNavigator.removeRoute(route, result),
+    canPop: () => rootNavigator.canPop(),
+    root: rootNavigator,
+  };
+}
 
 interface RouteLayerProps {
   entry: StackEntry;
@@ -188,7 +217,7 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: Route
   const context = useMemo(
     () =>
       makeBuildContext(
-        rootNavigator,
+        routeNavigator(entry),
         () =>
           new Promise<Box>((resolve) => {
             const view = box.current;
@@ -196,7 +225,7 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: Route
             else view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
           }),
       ),
-    [],
+    [entry],
   );
   const scope = useMemo<RouteScope>(
     () => ({

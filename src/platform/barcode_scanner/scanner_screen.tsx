@@ -3,7 +3,7 @@
 // finishing exactly once with the result.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigatorHandle } from '../../toolkit/navigator';
+import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import type { ScanResult } from './types';
 
@@ -17,18 +17,21 @@ export function failed(error: unknown): ScanResult {
 export type FinishScan = (result: ScanResult) => void;
 
 /**
- * Pushes the scanner page on `navigator` and resolves with what it finished with. A pop
- * that did not come from the page (the system back key) counts as cancelling.
+ * Pushes the scanner page on `navigator` and resolves with what it finished with. The
+ * page closes its own route, whatever lies above it by then (a dialog that arrived while
+ * it scanned stays). A close that did not come from the page (the system back key)
+ * counts as cancelling.
  */
 export function showScannerScreen(navigator: NavigatorHandle, page: (finish: FinishScan) => ReactElement): Promise<ScanResult> {
   let finished = false;
   const finish: FinishScan = (result) => {
     if (finished) return;
     finished = true;
-    navigator.pop(result);
+    navigator.removeRoute(route, result);
   };
   const element = page(finish);
-  return navigator.push<ScanResult>({ settings: { name: 'barcode-scanner' }, kind: 'page', build: () => element }).then(
+  const route: AppRoute = { settings: { name: 'barcode-scanner' }, kind: 'page', build: () => element };
+  return navigator.push<ScanResult>(route).then(
     (result) => {
       finished = true;
       return result ?? CANCELLED;

@@ -4,6 +4,7 @@ import type { Insets } from '../../toolkit/screen_metrics';
 import { setScreenMetrics } from '../../toolkit/screen_metrics';
 import { MemoryNavigator } from '../../toolkit/testing/memory_navigator';
 import { makeTestBuildContext } from '../../toolkit/testing/render_with_context';
+import { advance, appearance, renderStack, runAnimationsOnJsDriver, testPage } from '../../toolkit/testing/stack_harness';
 import { TeskAutoAnimatedSize } from '../animations/tesk_auto_animated_size';
 import {
   anchorPosition,
@@ -177,14 +178,24 @@ describe('closing a menu', () => {
     expect(screen.getByTestId('popup-menu-barrier').props.accessibilityLabel).toBe('关闭');
   });
 
-  it('closes on the system back key and runs no action', async () => {
+  it('closes on the system back key (through the stack, while it is the top route) and runs no action', async () => {
+    jest.useFakeTimers();
+    runAnimationsOnJsDriver();
     const onTap = jest.fn();
-    const { navigator, view } = await openMenu([row('一', onTap)]);
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    if (Platform.OS === 'android') expect(navigator.routes).toHaveLength(0);
-    else expect(navigator.routes).toHaveLength(1); // iOS has no back key
+    const caller = testPage('caller');
+    await renderStack(caller);
+    act(() => showTeskPopupMenu(caller.context(), [row('一', onTap)], { x: 190, y: 65 }, 200));
+    await advance(700);
+    expect(screen.getByTestId('popup-menu-route')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await advance(300);
+    // iOS has no back key: nothing reaches the menu there.
+    expect(screen.queryByTestId('popup-menu-route') === null).toBe(Platform.OS === 'android');
+    expect(appearance('caller')).toEqual({ x: 0, opacity: 1, hidden: false });
     expect(onTap).not.toHaveBeenCalled();
-    view.unmount();
+    jest.useRealTimers();
   });
 });
 

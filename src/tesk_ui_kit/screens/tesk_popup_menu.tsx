@@ -3,11 +3,11 @@
 // and the menu view with its grow-in. A caller names an anchor in its own box and the
 // entries; picking a row closes the menu first and then runs the row's action.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Box, BuildContext } from '../../toolkit/build_context';
-import { ForeignClickGuard } from '../../toolkit/foreign_click_guard';
 import type { StandardControlTexts } from '../../toolkit/localization_delegates';
 import { useLocalizedTexts } from '../../toolkit/localization_scope';
+import { ModalBarrier } from '../../toolkit/modal_barrier';
 import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
 import { useScreenMetrics, type Insets } from '../../toolkit/screen_metrics';
 import { appTheme } from '../../toolkit/theme';
@@ -140,6 +140,7 @@ export function popupMenuPlacement(position: RelativeRect, menu: Size, overlay: 
 /** The menu's route: what it shows and how it closes. Closing happens once. */
 export class _PopupMenuRoute {
   private closed = false;
+  private readonly appRoute: AppRoute;
 
   constructor(
     readonly navigator: NavigatorHandle,
@@ -147,29 +148,41 @@ export class _PopupMenuRoute {
     readonly position: Promise<RelativeRect>,
     readonly items: readonly TeskPopupMenuBase[],
     readonly width: number,
-  ) {}
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** Pops the menu's route without a result; later calls (a second tap while it fades) do nothing. */
-  close(): boolean {
-    if (this.closed) return false;
-    this.closed = true;
-    this.navigator.pop();
-    return true;
-  }
-
-  /** The route as the navigation stack takes it: transparent, 100 ms each way, not faded. */
-  toAppRoute(): AppRoute {
+  ) {
     const page = <PopupMenuRoutePage route={this} />;
-    return {
+    this.appRoute = {
       settings: {},
       kind: 'transparentModal',
       transition: { duration: MENU_TRANSITION_MS, fade: false },
       build: () => page,
     };
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Closes the menu's own route without a result, whatever lies above it; later calls (a
+   * second tap while it fades, a menu the stack has closed) do nothing.
+   */
+  close(): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    this.navigator.removeRoute(this.appRoute);
+    return true;
+  }
+
+  /** Pushes the route (transparent, 100 ms each way, not faded); it counts as closed once removed. */
+  open(): void {
+    void this.navigator.push(this.appRoute).then(() => {
+      this.closed = true;
+    });
+  }
+
+  /** The route as the navigation stack takes it. */
+  toAppRoute(): AppRoute {
+    return this.appRoute;
   }
 }
 
@@ -191,8 +204,7 @@ export function showTeskPopupMenu(
   const metrics = context.metrics;
   const overlay: Box = { x: 0, y: 0, width: metrics.width, height: metrics.height };
   const position = context.measure().then((box) => anchorPosition(box, overlay, startOffset, endOffset));
-  const route = new _PopupMenuRoute(context.navigator, position, items, width);
-  void context.navigator.push(route.toAppRoute());
+  new _PopupMenuRoute(context.navigator, position, items, width).open();
 }
 
 // ---------------------------------------------------------------------------------------
@@ -222,16 +234,6 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
     };
   }, [route]);
 
-  // The system back key closes the menu like any route, and runs no action.
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      route.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [route]);
-
   const overlay = { width: metrics.width, height: metrics.height };
   const layout = position === null ? null : new _PopupMenuRouteLayout(position, readingDirection(), metrics.insets);
   const offered = layout?.getConstraintsForChild(overlay);
@@ -240,28 +242,27 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
 
   return (
     // The menu's own page ignores the system insets; the placement keeps clear of them.
-    // Web preview: the click that ends the touch which opened the menu is not a tap on it.
-    <ForeignClickGuard style={StyleSheet.absoluteFill}>
-      <View style={StyleSheet.absoluteFill} testID="popup-menu-route">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => route.close()}
-          accessibilityRole="button"
-          accessibilityLabel={texts?.modalBarrierDismissLabel ?? '关闭'}
-          testID="popup-menu-barrier"
-        />
-        {at && offered ? (
-          <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
-            <_TeskPopupMenu
-              route={route}
-              width={Math.min(route.width, offered.width)}
-              maxHeight={offered.height}
-              onSizeChanged={setMenuBox}
-            />
-          </View>
-        ) : null}
-      </View>
-    </ForeignClickGuard>
+    // Web preview: the barrier drops the click that ends the touch which opened the menu.
+    <ModalBarrier
+      color="transparent"
+      dismissible
+      // The back key closes the menu too, and runs no action.
+      backDismisses
+      onDismiss={() => route.close()}
+      label={texts?.modalBarrierDismissLabel ?? '关闭'}
+      testID="popup-menu"
+    >
+      {at && offered ? (
+        <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
+          <_TeskPopupMenu
+            route={route}
+            width={Math.min(route.width, offered.width)}
+            maxHeight={offered.height}
+            onSizeChanged={setMenuBox}
+          />
+        </View>
+      ) : null}
+    </ModalBarrier>
   );
 }
 

@@ -34,6 +34,14 @@ export class MemoryNavigator implements NavigatorHandle {
     this.stack.pop()?.settle(result);
   }
 
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    const index = this.stack.map((entry) => entry.route).lastIndexOf(route);
+    if (index < 0) return false;
+    const [removed] = this.stack.splice(index, 1);
+    removed?.settle(result);
+    return true;
+  }
+
   canPop(): boolean {
     return this.stack.length > 0;
   }
