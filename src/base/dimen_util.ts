@@ -1,7 +1,9 @@
 // Design units of the 390 × 844 canvas → logical pixels of the current screen.
 // Every call reads the metrics store afresh, so a window change (rotation, split
-// screen) shows up in the next render; nothing here is cached.
-import { getScreenMetrics } from '../toolkit/screen_metrics';
+// screen) shows up in the next render; nothing here is cached. Screens built through
+// the view-model bindings render again on such a change by themselves; any other
+// component that reads these sizes while it renders subscribes with useDimens().
+import { getScreenMetrics, useScreenMetrics } from '../toolkit/screen_metrics';
 
 export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 844;
@@ -104,3 +106,12 @@ export const Dimens: NamedDimens = Object.freeze({
   get dp_width() { return getScreenMetrics().width; },
   get dp_status_height() { return getScreenMetrics().insets.top; },
 });
+
+/**
+ * `Dimens`, for a component that reads the scaled sizes while it renders: it renders again
+ * whenever the screen changes size, so the sizes it drew with follow the screen.
+ */
+export function useDimens(): NamedDimens {
+  useScreenMetrics();
+  return Dimens;
+}

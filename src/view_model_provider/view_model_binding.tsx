@@ -9,6 +9,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
+import { useScreenMetrics, type ScreenMetrics } from '../toolkit/screen_metrics';
 import { useListenable } from '../toolkit/use_listenable';
 import { deepEquals } from './deep_equals';
 import { ViewModelContext, type ViewModelType } from './view_model_scope';
@@ -26,6 +27,8 @@ export interface ViewModelBinding0Props<T> {
 interface BindingState<T> {
   value: T | undefined;
   oldWidget: object | null;
+  /** The screen metrics the cached content was built with. */
+  metrics: ScreenMetrics | null;
   cache: ReactNode;
   isFirst: boolean;
 }
@@ -39,15 +42,19 @@ interface BindingConfig<T> {
 /** Steps 2 to 5 of a binding's build, for the selection of step 1. */
 function useBindingBuild<T>(widget: BindingConfig<T>, context: BuildContext, selected: T): ReactNode {
   const ref = useRef<BindingState<T> | null>(null);
-  if (ref.current === null) ref.current = { value: undefined, oldWidget: null, cache: null, isFirst: true };
+  if (ref.current === null) ref.current = { value: undefined, oldWidget: null, metrics: null, cache: null, isFirst: true };
   const state = ref.current;
+  // Content reads the scaled sizes (Dimens, dp, sp) while it is built: a new screen size
+  // builds it again, as a new selection would, and the rest of the screen stays.
+  const metrics = useScreenMetrics();
   let rebuild: boolean;
-  if (widget !== state.oldWidget) rebuild = true;
+  if (widget !== state.oldWidget || metrics !== state.metrics) rebuild = true;
   else if (widget.shouldRebuild) rebuild = widget.shouldRebuild(state.value as T, selected);
   else rebuild = !deepEquals(state.value, selected);
   if (rebuild) {
     state.value = selected;
     state.oldWidget = widget;
+    state.metrics = metrics;
     state.cache = widget.builder(context, selected, state.isFirst, widget.child);
   }
   state.isFirst = false;

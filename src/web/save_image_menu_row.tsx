@@ -2,14 +2,19 @@
 // row of 50 units.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dimens } from '../base/dimen_util';
+import { useDimens } from '../base/dimen_util';
 import { AppColors } from '../toolkit/theme';
 import { SAVE_IMAGE_TEXT } from '../util/image_util';
 
 export function saveImageMenuRow(): ReactElement {
+  return <SaveImageMenuRow />;
+}
+
+function SaveImageMenuRow(): ReactElement {
+  const dimens = useDimens();
   return (
-    <View style={[styles.row, { height: Dimens.dp_50 }]} testID="save-image-menu-row">
-      <Text style={[styles.label, { fontSize: Dimens.dp_16 }]}>{SAVE_IMAGE_TEXT}</Text>
+    <View style={[styles.row, { height: dimens.dp_50 }]} testID="save-image-menu-row">
+      <Text style={[styles.label, { fontSize: dimens.dp_16 }]}>{SAVE_IMAGE_TEXT}</Text>
     </View>
   );
 }

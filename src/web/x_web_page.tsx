@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { backWidget } from '../base/base_page';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
-import { Dimens, dp } from '../base/dimen_util';
+import { Dimens, dp, useDimens } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
@@ -190,8 +190,9 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
   /** Opens the page menu at the right edge, under the title bar, 200 units wide. */
   _onMenuTouchDown(_context: BuildContext, viewModel: XWebWidgetVM): void {
-    const startOffset = { x: Dimens.dp_width - Dimens.dp_200, y: TITLE_BAR_HEIGHT + Dimens.dp_status_height };
-    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, Dimens.dp_200);
+    // Worked out for the screen as it is, again after every change of its size.
+    const startOffset = () => ({ x: Dimens.dp_width - Dimens.dp_200, y: TITLE_BAR_HEIGHT + Dimens.dp_status_height });
+    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, () => Dimens.dp_200);
   }
 
   /** The page menu's 11 entries, top to bottom; each row writes its label into the menu stream. */
@@ -215,20 +216,7 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
   /** A menu row: the icon tinted #1A1A1A and 20 units high, a 5-unit gap, the label; 40 units high. */
   _popupMenuItemWidget(label: string, icon: ImageSourcePropType): ReactElement {
-    return (
-      <View style={[styles.menuRow, { height: Dimens.dp_40 }]}>
-        <Image
-          source={icon}
-          style={{ height: Dimens.dp_20, width: Dimens.dp_20, tintColor: AppColors.darkText }}
-          resizeMode="contain"
-          testID="menu-icon"
-        />
-        <View style={{ width: Dimens.dp_5 }} />
-        <Text style={styles.menuLabel} numberOfLines={1}>
-          {label}
-        </Text>
-      </View>
-    );
+    return <PageMenuRow label={label} icon={icon} />;
   }
 
   _bodyWidget(viewModel: XWebWidgetVM): ReactElement {
@@ -322,6 +310,25 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
       />
     );
   }
+}
+
+function PageMenuRow({ label, icon }: { label: string; icon: ImageSourcePropType }): ReactElement {
+  // Built when the menu opens, drawn for as long as it is open: follows the screen size.
+  const dimens = useDimens();
+  return (
+    <View style={[styles.menuRow, { height: dimens.dp_40 }]}>
+      <Image
+        source={icon}
+        style={{ height: dimens.dp_20, width: dimens.dp_20, tintColor: AppColors.darkText }}
+        resizeMode="contain"
+        testID="menu-icon"
+      />
+      <View style={{ width: dimens.dp_5 }} />
+      <Text style={styles.menuLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -235,7 +235,7 @@ export class XWebWidgetVM extends BaseViewModel {
   /** A long press whose element has a source: the one-row popup at the finger offers to save it. */
   onHitExtraResult(details: LongPressStartDetails, imageSrc: string): void {
     const item = new TeskPopupMenuItem(saveImageMenuRow(), () => void this._saveImages(imageSrc));
-    showTeskPopupMenu(this.context, [item], details.global, Dimens.dp_160, { endOffset: details.global });
+    showTeskPopupMenu(this.context, [item], details.global, () => Dimens.dp_160, { endOffset: details.global });
   }
 
   /** The web view's hit test found a plain picture: the save sheet at the bottom. */

@@ -144,10 +144,10 @@ export class _PopupMenuRoute {
 
   constructor(
     readonly navigator: NavigatorHandle,
-    /** Resolves with the anchor once the caller's box has been measured. */
-    readonly position: Promise<RelativeRect>,
+    /** Measures the caller's box and resolves with the anchor, for the screen as it is now. */
+    readonly locate: () => Promise<RelativeRect>,
     readonly items: readonly TeskPopupMenuBase[],
-    readonly width: number,
+    readonly width: ForScreen<number>,
   ) {
     const page = <PopupMenuRoutePage route={this} />;
     this.appRoute = {
@@ -186,25 +186,37 @@ export class _PopupMenuRoute {
   }
 }
 
+/** A value, or how to work it out for the screen as it is now (sizes that follow the screen). */
+export type ForScreen<T> = T | (() => T);
+
+function forScreen<T>(value: ForScreen<T>): T {
+  return typeof value === 'function' ? (value as () => T)() : value;
+}
+
 /**
  * Opens a menu of `items` beside the anchor from `startOffset` to `endOffset` (both in
  * the coordinates of `context`'s box; without `endOffset` the box's bottom-right corner)
- * on the navigator enclosing `context`. Returns at once; a choice is told only through
- * the chosen row's `onTap`.
+ * on the navigator enclosing `context`. Offsets and width given as functions are worked
+ * out again, and the caller's box measured again, whenever the screen changes size.
+ * Returns at once; a choice is told only through the chosen row's `onTap`.
  */
 export function showTeskPopupMenu(
   context: BuildContext,
   items: readonly TeskPopupMenuBase[],
-  startOffset: Offset,
-  width: number,
-  { endOffset }: { endOffset?: Offset } = {},
+  startOffset: ForScreen<Offset>,
+  width: ForScreen<number>,
+  { endOffset }: { endOffset?: ForScreen<Offset> } = {},
 ): void {
-  // The app's navigation stack fills the app root, which starts at the window's origin
-  // and whose size the metrics store holds: that is the overlay.
-  const metrics = context.metrics;
-  const overlay: Box = { x: 0, y: 0, width: metrics.width, height: metrics.height };
-  const position = context.measure().then((box) => anchorPosition(box, overlay, startOffset, endOffset));
-  new _PopupMenuRoute(context.navigator, position, items, width).open();
+  const locate = () => {
+    // The app's navigation stack fills the app root, which starts at the window's origin
+    // and whose size the metrics store holds: that is the overlay.
+    const metrics = context.metrics;
+    const overlay: Box = { x: 0, y: 0, width: metrics.width, height: metrics.height };
+    const start = forScreen(startOffset);
+    const end = endOffset === undefined ? undefined : forScreen(endOffset);
+    return context.measure().then((box) => anchorPosition(box, overlay, start, end));
+  };
+  new _PopupMenuRoute(context.navigator, locate, items, width).open();
 }
 
 // ---------------------------------------------------------------------------------------
@@ -220,9 +232,10 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
   const [position, setPosition] = useState<RelativeRect | null>(null);
   const [menuBox, setMenuBox] = useState<AnimatedBoxSize>({ width: 1, height: 1 });
 
+  // Placed once the caller's box is measured, and again after every change of screen size.
   useEffect(() => {
     let live = true;
-    route.position.then(
+    route.locate().then(
       (rect) => {
         if (live) setPosition(rect);
       },
@@ -232,7 +245,7 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
     return () => {
       live = false;
     };
-  }, [route]);
+  }, [route, metrics]);
 
   const overlay = { width: metrics.width, height: metrics.height };
   const layout = position === null ? null : new _PopupMenuRouteLayout(position, readingDirection(), metrics.insets);
@@ -256,7 +269,7 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
         <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
           <_TeskPopupMenu
             route={route}
-            width={Math.min(route.width, offered.width)}
+            width={Math.min(forScreen(route.width), offered.width)}
             maxHeight={offered.height}
             onSizeChanged={setMenuBox}
           />
