@@ -206,3 +206,25 @@ describe('"扫一扫"', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a preview window that changes size', () => {
+  it('lays the title bar and an open menu out again for the new width, on the same page', async () => {
+    const { page, site } = await openMainPage(browser);
+    await site.locator('body').evaluate((body) => body.setAttribute('data-kept', 'yes'));
+    const before = await page.getByTestId('title-bar').boundingBox();
+    await touchMenuButton(page);
+    await page.setViewportSize({ width: 780, height: 844 });
+    await page.waitForTimeout(700);
+    await screenshot(page, 'page-menu-780');
+    const titleBar = await page.getByTestId('title-bar').boundingBox();
+    const menu = await page.getByTestId('popup-menu-box').boundingBox();
+    expect(before!.width).toBeCloseTo(390, 0);
+    expect(titleBar!.width).toBeCloseTo(780, 0);
+    // Twice as wide: 400 units wide, still 8 from the right edge and under the title bar.
+    expect(menu!.width).toBeCloseTo(400, 0);
+    expect(menu!.x + menu!.width).toBeCloseTo(780 - 8, 0);
+    expect(menu!.y).toBeCloseTo(titleBar!.y + titleBar!.height, 0);
+    // The same page: the site's document was not loaded again.
+    await expect(site.locator('body').getAttribute('data-kept')).resolves.toBe('yes');
+  });
+});
