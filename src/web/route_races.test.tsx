@@ -3,10 +3,10 @@
 // itself, and the back key must reach only the route on top.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import type { ComponentProps } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
+import { forgetCameras, lastCamera } from '../platform/barcode_scanner/camera_stand_in';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { BuildContext } from '../toolkit/build_context';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
@@ -17,17 +17,7 @@ import { renderMainPageOnStack } from './testing/render_main_page';
 import { loadPreferencesForTesting } from './testing/stored_consent';
 import { XWebWidgetVM } from './x_web_page_vm';
 
-// The camera library's native view does not exist under Jest: a stand-in that keeps its props.
-const mockCameraProps: Record<string, unknown>[] = [];
-jest.mock('expo-camera', () => ({
-  Camera: { requestCameraPermissionsAsync: jest.fn() },
-  CameraView: (props: Record<string, unknown>) => {
-    mockCameraProps.push(props);
-    const { View: HostView } = jest.requireActual('react-native');
-    return <HostView testID="camera-view" />;
-  },
-}));
-type CameraViewProps = ComponentProps<typeof import('expo-camera').CameraView>;
+jest.mock('expo-camera', () => jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraStandIn());
 
 const COURSE = `${settings.siteRoot}course/7`;
 
@@ -53,7 +43,7 @@ beforeEach(async () => {
   resetCheckBtnThrottleForTesting();
   setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockCameraProps.length = 0;
+  forgetCameras();
   (Camera.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: 'granted' });
   const create = jest.spyOn(XWebWidgetVM.prototype, 'onWebViewCreated');
   ({ done, fake } = renderMainPageOnStack());
@@ -152,13 +142,11 @@ describe('an update dialog arriving over the scanner page', () => {
     expect(screen.getByTestId('barcode-scanner')).toBeTruthy();
   }
 
-  const camera = () => mockCameraProps[mockCameraProps.length - 1] as CameraViewProps;
-
   it.each([true, false])('a code read closes the scanner under it and loads the code (forced: %s)', async (forced) => {
     await openScanner();
     await updateArrives(forced);
     act(() =>
-      camera().onBarcodeScanned?.({
+      lastCamera().onBarcodeScanned?.({
         type: 'qr',
         data: COURSE,
         cornerPoints: [],

@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import type { ComponentProps } from 'react';
 import { ALL_BARCODE_TYPES } from './camera_barcode_types';
+import { forgetCameras, lastCamera } from './camera_stand_in';
 import { barcodeScanner } from './index';
 import { startScanFor } from './testing';
 
-// The camera library's native view does not exist under Jest: a stand-in that keeps its props.
-const mockCameraProps: Record<string, unknown>[] = [];
-jest.mock('expo-camera', () => ({
-  Camera: { requestCameraPermissionsAsync: jest.fn() },
-  CameraView: (props: Record<string, unknown>) => {
-    mockCameraProps.push(props);
-    const { View: HostView } = jest.requireActual('react-native');
-    return <HostView testID="camera-view" />;
-  },
-}));
+jest.mock('expo-camera', () => jest.requireActual('./camera_stand_in').cameraStandIn());
 
 const requestPermission = Camera.requestCameraPermissionsAsync as jest.Mock;
-type CameraViewProps = ComponentProps<typeof import('expo-camera').CameraView>;
-const lastCamera = () => mockCameraProps[mockCameraProps.length - 1] as CameraViewProps;
 
 async function settle() {
   await act(async () => {
@@ -33,7 +22,7 @@ async function startScan() {
 }
 
 beforeEach(() => {
-  mockCameraProps.length = 0;
+  forgetCameras();
   requestPermission.mockReset();
 });
 
