@@ -40,6 +40,11 @@ describe('document page', () => {
     expect(fake.props?.permissionOrigin).toBe(DOC);
   });
 
+  it("lets a video's own full-screen control take the screen", () => {
+    const { fake } = renderPage();
+    expect(fake.props?.allowsFullscreenVideo).toBe(true);
+  });
+
   it('follows the load events: spinner, document, retry message, spinner again', async () => {
     const { fake } = renderPage();
     expect(spinner()).toBeTruthy();
