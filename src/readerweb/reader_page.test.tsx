@@ -79,6 +79,21 @@ describe('document page', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('takes the retry message down when a load of another address stops before the missing page has', () => {
+    const { fake } = renderPage();
+    act(() => fake.loadStart(DOC));
+    act(() => fake.loadEnd(DOC));
+    // A link to a missing page: its error status comes, but its own stop never does,
+    // because the web view goes on to load the document instead.
+    act(() => fake.loadStart(LINK));
+    act(() => fake.httpError(LINK, 404, 'Not Found'));
+    expect(retry()).toBeTruthy();
+    act(() => fake.loadStart(DOC));
+    act(() => fake.loadEnd(DOC));
+    expect(retry()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
   it('two taps on the retry message within 500 ms reload once', async () => {
     jest.useFakeTimers({ now: 50_000 });
     try {
