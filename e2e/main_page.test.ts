@@ -75,3 +75,24 @@ describe('main page', () => {
     expect(popups).toEqual([]);
   });
 });
+
+describe('course videos', () => {
+  it("let a video's own full-screen control take the screen", async () => {
+    const { page, site, errors } = await openMainPage();
+    await site.getByTestId('link-video').click();
+    await site.getByTestId('video-heading').waitFor();
+    await screenshot(page, 'main-video-page');
+    await site.getByTestId('video-fullscreen').click();
+    const state = site.locator('#video-fullscreen-state:not(:empty)');
+    await state.waitFor({ timeout: 5000 });
+    expect(await state.textContent()).toBe('全屏播放中');
+    // Inside the frame the video holds full screen; in the app's page, the frame does.
+    expect(await site.locator('body').evaluate(() => document.fullscreenElement?.id ?? null)).toBe('video-mp4');
+    expect(await page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('IFRAME');
+    await screenshot(page, 'main-video-fullscreen');
+    await site.locator('body').evaluate(() => document.exitFullscreen());
+    await site.locator('#video-fullscreen-state:empty').waitFor({ state: 'attached', timeout: 5000 });
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

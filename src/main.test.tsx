@@ -12,10 +12,10 @@ import { preferencesService } from './platform/preferences';
 import { FakeSystemBars } from './platform/system_bars/fake';
 import { systemBarsService } from './platform/system_bars';
 import { LoadingOverlay } from './toolkit/loading_overlay';
-import { SPUtil } from './util/sp_util';
+import { PREFERENCES_READ_TIMEOUT_MS, SPUtil } from './util/sp_util';
 
 /** Fakes that record, in one shared log, when each platform step starts and ends. */
-function installRecordingPlatform(log: string[], options: { failDevice?: boolean } = {}) {
+function installRecordingPlatform(log: string[], options: { failDevice?: boolean; holdPreferences?: boolean } = {}) {
   const bars = new FakeSystemBars();
   const origApply = bars.apply.bind(bars);
   bars.apply = (style) => {
@@ -52,8 +52,10 @@ function installRecordingPlatform(log: string[], options: { failDevice?: boolean
   packageInfoService.install(pkg);
 
   const prefs = new FakePreferences();
+  prefs.holdOpens = options.holdPreferences ?? false;
   prefs.open = recorded('preferences', prefs.open.bind(prefs));
   preferencesService.install(prefs);
+  return { prefs };
 }
 
 describe('start-up', () => {
@@ -110,5 +112,72 @@ describe('start-up', () => {
     expect(screen.getByTestId('screen-adaptation')).toBeTruthy();
     // Values that were never read stay unset: consent reads as not given.
     expect(SPUtil.getInstance().getPolicy()).toBe(false);
+  });
+
+  describe('with a preferences store that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up on the read after its time limit and starts with the defaults', async () => {
+      const log: string[] = [];
+      const { prefs } = installRecordingPlatform(log, { holdPreferences: true });
+      prefs.disk.set('_policy', 'true');
+      const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
+      let Root: ComponentType | null = null;
+      let started = false;
+      void startApp((component) => {
+        Root = component;
+      }).then(() => {
+        started = true;
+      });
+      const Registered = Root as unknown as ComponentType;
+      render(<Registered />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PREFERENCES_READ_TIMEOUT_MS - 1);
+      });
+      expect(log).toContain('preferences: start');
+      expect(started).toBe(false);
+      expect(screen.toJSON()).toBeNull();
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(started).toBe(true);
+      expect(screen.getByTestId('screen-adaptation')).toBeTruthy();
+      expect(LoadingOverlay.settings.maskColor).toBe(LOADING_MASK_COLOR);
+      // Treated as a failed read: consent reads as not given, and one line says why.
+      expect(SPUtil.getInstance().getPolicy()).toBe(false);
+      const lines = debug.mock.calls.map((args) => args.map(String).join(' ')).filter((text) => /preferences/i.test(text));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`${PREFERENCES_READ_TIMEOUT_MS} ms`);
+      expect(lines[0]).not.toContain('\n');
+
+      // An answer that comes after all changes nothing for this run.
+      await act(async () => {
+        prefs.answerHeldOpens();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(SPUtil.getInstance().getPolicy()).toBe(false);
+      expect(debug.mock.calls.filter((args) => /preferences/i.test(args.map(String).join(' ')))).toHaveLength(1);
+    });
+
+    it('waits for a read that answers within the limit', async () => {
+      const log: string[] = [];
+      const { prefs } = installRecordingPlatform(log, { holdPreferences: true });
+      prefs.disk.set('_policy', 'true');
+      const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const done = startApp(() => undefined);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PREFERENCES_READ_TIMEOUT_MS - 1);
+        prefs.answerHeldOpens();
+        await done;
+      });
+      expect(SPUtil.getInstance().getPolicy()).toBe(true);
+      // No timer is left to fire later.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PREFERENCES_READ_TIMEOUT_MS);
+      });
+      expect(debug.mock.calls.filter((args) => /preferences/i.test(args.map(String).join(' ')))).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import { rootNavigator } from '../toolkit/route_stack';
@@ -9,6 +10,7 @@ import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { ViewModelProviderWidget } from '../view_model_provider/view_model_provider';
 import { onShowBottomOneDialog, onShowBottomTowDialog, showCallbackDialog } from './dialog_show';
 import { renderOnStack } from '../toolkit/testing/render_on_stack';
+import { FRAME_MS, runAnimationsOnJsDriver } from '../toolkit/testing/stack_harness';
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
 
@@ -228,6 +230,78 @@ describe('dialog presenters', () => {
     await finishTransitions();
     expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
     expect(pageRenders).toBe(before);
+  });
+});
+
+/** The opacity the text is drawn with (its own and its ancestors'), or null when it is not in the tree. */
+function drawnOpacity(text: string): number | null {
+  const found = screen.queryByText(text, { includeHiddenElements: true });
+  if (!found) return null;
+  let opacity = 1;
+  for (let node: ReactTestInstance | null = found; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: unknown } | undefined;
+    if (typeof style?.opacity === 'number') opacity *= style.opacity;
+  }
+  return opacity;
+}
+
+/** The dialog's drawn opacity every frame for `ms`, with the time since `start`. */
+async function sampleOpacity(text: string, start: number, ms: number) {
+  const frames: { elapsed: number; opacity: number | null }[] = [];
+  while (Date.now() - start < ms) {
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+    await flush();
+    frames.push({ elapsed: Date.now() - start, opacity: drawnOpacity(text) });
+  }
+  return frames;
+}
+
+describe('dialog transitions', () => {
+  // Animations run on the JS driver, frame by frame on the fake clock.
+  beforeEach(() => runAnimationsOnJsDriver());
+
+  it.each<[Presenter, string]>([
+    ['callback', '内容'],
+    ['one button', '修复了一些问题'],
+    ['two buttons', '修复了一些问题'],
+  ])('%s: fades in over 150 ms', async (kind, text) => {
+    const context = await renderStack();
+    const start = Date.now();
+    act(() => void present(kind, context));
+    const frames = await sampleOpacity(text, start, 300);
+    const fading = frames.filter((frame) => frame.elapsed < 150);
+    const settled = frames.filter((frame) => frame.elapsed >= 150 + FRAME_MS);
+    expect(fading.length).toBeGreaterThan(5);
+    for (const frame of fading) expect(frame.opacity).toBeLessThan(1);
+    for (let i = 1; i < fading.length; i += 1) expect(fading[i].opacity).toBeGreaterThanOrEqual(fading[i - 1].opacity as number);
+    expect(fading[0].opacity).toBeLessThan(0.25);
+    for (const frame of settled) expect(frame.opacity).toBe(1);
+  });
+
+  it.each<[Presenter, string]>([
+    ['callback', '内容'],
+    ['two buttons', '修复了一些问题'],
+  ])('%s: fades out over 150 ms once the barrier is tapped, then is gone', async (kind, text) => {
+    const context = await renderStack();
+    act(() => void present(kind, context));
+    await finishTransitions();
+    expect(drawnOpacity(text)).toBe(1);
+    const start = Date.now();
+    tapBarrier();
+    const frames = await sampleOpacity(text, start, 300);
+    const fading = frames.filter((frame) => frame.elapsed < 150);
+    expect(fading.length).toBeGreaterThan(5);
+    for (const frame of fading) {
+      expect(frame.opacity).not.toBeNull();
+      expect(frame.opacity).toBeLessThan(1);
+      expect(frame.opacity).toBeGreaterThan(0);
+    }
+    for (let i = 1; i < fading.length; i += 1) expect(fading[i].opacity).toBeLessThanOrEqual(fading[i - 1].opacity as number);
+    for (const frame of frames.filter((f) => f.elapsed >= 150 + FRAME_MS)) expect(frame.opacity).toBeNull();
+    expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

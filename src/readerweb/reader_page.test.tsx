@@ -40,6 +40,11 @@ describe('document page', () => {
     expect(fake.props?.permissionOrigin).toBe(DOC);
   });
 
+  it("lets a video's own full-screen control take the screen", () => {
+    const { fake } = renderPage();
+    expect(fake.props?.allowsFullscreenVideo).toBe(true);
+  });
+
   it('follows the load events: spinner, document, retry message, spinner again', async () => {
     const { fake } = renderPage();
     expect(spinner()).toBeTruthy();
@@ -70,6 +75,21 @@ describe('document page', () => {
     act(() => fake.loadEnd(DOC));
     expect(retry()).toBeTruthy();
     act(() => fake.loadEnd(LINK));
+    expect(retry()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('takes the retry message down when a load of another address stops before the missing page has', () => {
+    const { fake } = renderPage();
+    act(() => fake.loadStart(DOC));
+    act(() => fake.loadEnd(DOC));
+    // A link to a missing page: its error status comes, but its own stop never does,
+    // because the web view goes on to load the document instead.
+    act(() => fake.loadStart(LINK));
+    act(() => fake.httpError(LINK, 404, 'Not Found'));
+    expect(retry()).toBeTruthy();
+    act(() => fake.loadStart(DOC));
+    act(() => fake.loadEnd(DOC));
     expect(retry()).toBeNull();
     expect(spinner()).toBeNull();
   });

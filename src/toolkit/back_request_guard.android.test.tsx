@@ -1,7 +1,10 @@
 // The Android back key on the app's stack: it goes to the top route only; a guard on
 // that route decides whether the route closes.
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
+import { BackRequestGuard } from './back_request_guard';
+import { useValueListenable } from './value_listenable_builder';
 import { ValueNotifier } from './value_notifier';
 import { advance, appearance, push, renderStack, runAnimationsOnJsDriver, testPage } from './testing/stack_harness';
 
@@ -126,5 +129,37 @@ describe('back request guard', () => {
     await pressBack();
     expect([homeGuard.onWillPop.mock.calls.length, middleGuard.onWillPop.mock.calls.length]).toEqual([0, 1]);
     expect(appearance('middle')).toBeNull();
+  });
+
+  it('asks the newest guard of the top route; once it is gone, the one before it again', async () => {
+    const older = answering(() => Promise.resolve(false));
+    const newer = answering(() => Promise.resolve(false));
+    const newerShown = new ValueNotifier(false);
+    function TwoGuards(): ReactElement {
+      const shown = useValueListenable(newerShown);
+      return (
+        <View testID="guarded" style={{ flex: 1 }}>
+          <BackRequestGuard onWillPop={older.onWillPop} close={() => undefined} />
+          {shown ? <BackRequestGuard onWillPop={newer.onWillPop} close={() => undefined} /> : null}
+        </View>
+      );
+    }
+    const home = testPage('home');
+    await renderStack(home);
+    const page = <TwoGuards />;
+    act(() => void home.context().navigator.push({ settings: { name: '/guarded' }, kind: 'page', build: () => page }));
+    await advance(400);
+    // A screen part that appears later (a sheet, a player) takes the key from the page's own guard.
+    act(() => {
+      newerShown.value = true;
+    });
+    await pressBack();
+    expect([older.onWillPop.mock.calls.length, newer.onWillPop.mock.calls.length]).toEqual([0, 1]);
+    act(() => {
+      newerShown.value = false;
+    });
+    await pressBack();
+    expect([older.onWillPop.mock.calls.length, newer.onWillPop.mock.calls.length]).toEqual([1, 1]);
+    expect(appearance('guarded')).not.toBeNull();
   });
 });

@@ -1,6 +1,19 @@
 // The app's one persistent setting, the consent flag, in the preferences store.
 import { preferencesService, type PreferencesStore } from '../platform/preferences';
 
+/** How long start-up waits for the stored values before it goes on without them. */
+export const PREFERENCES_READ_TIMEOUT_MS = 3000;
+
+/** The preferences read gave no answer in time. */
+export class PreferencesTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PreferencesTimeoutError';
+    // Raised by a timer, whose stack says nothing: the debug log gets one line.
+    this.stack = `${this.name}: ${message}`;
+  }
+}
+
 export class SPUtil {
   private static _util: SPUtil | null = null;
   private static _prefs: PreferencesStore | null = null;
@@ -13,9 +26,25 @@ export class SPUtil {
     return SPUtil._util;
   }
 
-  /** Opens the store (which loads every stored value) and keeps its handle. */
+  /**
+   * Opens the store (which loads every stored value) and keeps its handle. A store that
+   * has not answered within PREFERENCES_READ_TIMEOUT_MS counts as a failed read (the
+   * promise rejects, the values stay unset), so start-up never waits on it for ever; its
+   * late answer is dropped.
+   */
   async init(): Promise<void> {
-    SPUtil._prefs = await preferencesService.get().open();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new PreferencesTimeoutError(`the preferences store did not answer within ${PREFERENCES_READ_TIMEOUT_MS} ms`)),
+        PREFERENCES_READ_TIMEOUT_MS,
+      );
+    });
+    try {
+      SPUtil._prefs = await Promise.race([preferencesService.get().open(), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Whether the user has accepted the agreement and the privacy policy. */

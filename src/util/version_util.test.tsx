@@ -184,6 +184,22 @@ describe('VersionUtil.getCheckVersion and checkVersion', () => {
     expect(navigator.routes).toEqual([]);
   });
 
+  // A newer build offered in a JSON body, answered with each status: only a 2xx answer is a manifest.
+  it.each<[number, boolean]>([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+    [302, false],
+  ])('reads a newer build answered with status %i as a manifest: %p', async (status, read) => {
+    serve(FakeHttpClient.text(status, JSON_TYPE, JSON.stringify({ internalVersion: 13, upgradeType: 1 })));
+    const navigator = await check();
+    expect(navigator.routes).toHaveLength(read ? 1 : 0);
+    expect(updateFields()).toMatchObject(
+      read ? { internalVersion: 13, upgradeType: 1, isHaveNewVersion: true } : { internalVersion: 0, isHaveNewVersion: false },
+    );
+  });
+
   it('a cut-off manifest counts as none: no failure, no dialog', async () => {
     serve(FakeHttpClient.text(200, JSON_TYPE, '{"internalVersion":13,'));
     const navigator = await check();

@@ -52,6 +52,11 @@ describe('main web page', () => {
     expect(screen.getByTestId('title-bar').props.style).toMatchObject({ height: 45 });
   });
 
+  it("lets a course video's own full-screen control take the screen", () => {
+    const { fake } = renderPage();
+    expect(fake.props?.allowsFullscreenVideo).toBe(true);
+  });
+
   it('shows the back control only while the web view can go back, and it steps back in the page', async () => {
     const { fake } = renderPage();
     await load(fake, HOME, false);

@@ -135,6 +135,16 @@ describe('_clipText', () => {
     expect(toasts.shown).toEqual([COPIED_TOAST, COPIED_TOAST]);
   });
 
+  it('copies the home page when the web view reports an empty address ("复制链接")', async () => {
+    const { clip, toasts } = fakes();
+    const { vm, controller } = pageModel();
+    controller!.url = '';
+    vm.menuStream.onChanged('复制链接');
+    await settle();
+    expect(clip.written).toEqual([HOME]);
+    expect(toasts.shown).toEqual([COPIED_TOAST]);
+  });
+
   it('does not examine the clipboard write: a refused write still ends in the toast, nothing thrown', async () => {
     const { clip, toasts } = fakes();
     clip.failWith = new Error('clipboard refused');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { httpClient } from '../platform/http_client';
@@ -198,6 +199,35 @@ describe('every other long press goes to the source probe', () => {
     expect(popupShown()).toBe(popup);
     expect(uncaught.reported).toEqual([]);
     expect(toasts.shown).toEqual([]);
+  });
+
+  // Where the finger is in the web view (CSS pixels in the page zoomed ×2, scrolled by
+  // (10, 5)), and where the popup is then drawn: beside the finger, on the side with room.
+  it.each<[string, { x: number; y: number }, 'left' | 'right', number]>([
+    ['in the left half: its left edge at the finger', { x: 60, y: 45 }, 'left', 100],
+    ['in the right half: its right edge at the finger', { x: 160, y: 45 }, 'right', 300],
+  ])('opens the popup at the finger, %s', async (_case, css, edge, fingerX) => {
+    const { fake } = await openPage({ src: PICTURE });
+    // The web view starts under the status area and the title bar.
+    fake.windowOrigin = { x: 0, y: 65 };
+    const press = { token: tokenOf(fake), kind: 'longPress', ...css, zoom: 2, offsetX: 10, offsetY: 5 };
+    await act(async () =>
+      fake.message(JSON.stringify({ ...press, element: { imageSrc: PICTURE, href: `${HOME}course/1`, editable: false } })),
+    );
+    await finishTransitions();
+    // The row lays out at the menu's width; the grow-in runs to its end.
+    const column = StyleSheet.flatten(screen.getByTestId('popup-menu').props.style) as { width: number };
+    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: column.width, height: 48 } },
+    });
+    await finishTransitions();
+    const placed = StyleSheet.flatten(screen.getByTestId('popup-menu-placement').props.style) as { left: number; top: number };
+    const box = StyleSheet.flatten(screen.getByTestId('tesk-animated-size').props.style) as { width: number; height: number };
+    expect(box).toMatchObject({ width: column.width, height: 48 });
+    // The finger in the window: the web view's corner plus (x − 10) × 2, (y − 5) × 2.
+    expect(placed.top).toBe(65 + 80);
+    if (edge === 'left') expect(placed.left).toBe(fingerX);
+    else expect(placed.left + box.width).toBe(fingerX);
   });
 
   it('saves from the popup row: the popup closes first, then the picture is stored', async () => {

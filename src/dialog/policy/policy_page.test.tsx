@@ -8,6 +8,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { LoadedPreferences } from '../../platform/preferences/memory_store';
 import { installFakeNativeWebView } from '../../platform/web_view/fake';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
+import { routeObserver } from '../../toolkit/route_observer';
 import { rootNavigator } from '../../toolkit/route_stack';
 import { setScreenMetrics } from '../../toolkit/screen_metrics';
 import { SPUtil } from '../../util/sp_util';
@@ -111,6 +112,24 @@ describe('consent dialog', () => {
     // onAgree runs after the flag is set and the dialog has left the stack.
     expect(agreed).toEqual(Array.from({ length: agreeCalls }, () => ({ flagAtCall: true, dialogOnStack: false })));
     expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('"同意" has the flag stored before the dialog leaves the stack', async () => {
+    await showPolicy();
+    // What the consent flag reads at every change of the stack from here on.
+    const changes: { routes: number; flag: boolean }[] = [];
+    const observe = routeObserver.didChangeStack.bind(routeObserver);
+    jest.spyOn(routeObserver, 'didChangeStack').mockImplementation((next) => {
+      changes.push({ routes: next.length, flag: SPUtil.getInstance().getPolicy() });
+      observe(next);
+    });
+    fireEvent.press(screen.getByText('同意'));
+    await flush();
+    await finishTransitions();
+    expect(dialogShown()).toBe(false);
+    // The first change takes the dialog off; the flag was already set then.
+    expect(changes[0]).toEqual({ routes: 1, flag: true });
+    expect(changes.every((change) => change.flag)).toBe(true);
   });
 
   it.each([

@@ -6,11 +6,20 @@ import type { PreferencesService } from './types';
 export class FakePreferences implements PreferencesService {
   readonly disk = new Map<string, string>();
   opens = 0;
+  /** When true, open() does not answer until answerHeldOpens() (a store that hangs). */
+  holdOpens = false;
+  private readonly held: (() => void)[] = [];
 
   async open() {
     this.opens += 1;
+    if (this.holdOpens) await new Promise<void>((resolve) => this.held.push(resolve));
     return new LoadedPreferences(new Map(this.disk), async (key, raw) => {
       this.disk.set(key, raw);
     });
+  }
+
+  /** Lets every held open() answer now, with what the disk holds. */
+  answerHeldOpens() {
+    for (const answer of this.held.splice(0)) answer();
   }
 }

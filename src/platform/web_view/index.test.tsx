@@ -42,6 +42,13 @@ describe('PlatformWebView (native)', () => {
     expect(fake.props?.webviewDebuggingEnabled).toBe(__DEV__ && Platform.OS === 'android');
   });
 
+  it.each([true, false])('hands the full-screen video switch (%s) to the component as it is set', (allowsFullscreenVideo) => {
+    const fake = installFakeNativeWebView();
+    render(<PlatformWebView initialUrl={HOME} settings={{ ...SITE_WEB_VIEW_SETTINGS, allowsFullscreenVideo }} />);
+    // The library's own default is off: a video's full-screen control would do nothing.
+    expect(fake.props?.allowsFullscreenVideo).toBe(allowsFullscreenVideo);
+  });
+
   it("leaves camera and microphone requests to the component's default, which asks the user (iOS)", () => {
     const { fake } = mount();
     // The library's default; its same-host grant would say yes without asking to any page shown.

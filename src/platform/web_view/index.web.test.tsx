@@ -204,6 +204,14 @@ describe('PlatformWebView (web preview)', () => {
     expect(onLongPressStart).toHaveBeenCalledTimes(1);
   });
 
+  it.each([true, false])('lets the frame go full screen for a video only when the settings say so (%s)', (allowsFullscreenVideo) => {
+    const view = render(<PlatformWebView initialUrl={HOME} settings={{ ...SITE_WEB_VIEW_SETTINGS, allowsFullscreenVideo }} />);
+    const frame = view.container.querySelector('iframe');
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(allowsFullscreenVideo);
+    // Camera and microphone stay as the permission rule decides: none without a rule.
+    expect(frame?.getAttribute('allow')).toBeNull();
+  });
+
   it('allows camera and microphone only for the first page origin the permission rule grants', () => {
     const rule = jest.fn((origin: string, resources: string[]) => ({
       resources,

@@ -53,6 +53,8 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
         src={initialUrl}
         title="网页"
         allow={allow}
+        // A video's full-screen control, for any page the frame shows (as on a phone).
+        allowFullScreen={props.settings.allowsFullscreenVideo}
         onLoad={() => session.onFrameLoad()}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: '#FFFFFF' }}
       />

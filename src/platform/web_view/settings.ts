@@ -10,6 +10,7 @@ export const SITE_WEB_VIEW_SETTINGS: WebViewSettings = {
   javaScriptCanOpenWindowsAutomatically: true,
   mixedContentMode: 'always',
   allowsInlineMediaPlayback: true,
+  allowsFullscreenVideo: true,
   allowsBackForwardNavigationGestures: true,
   allowsLinkPreview: true,
   sharedCookiesEnabled: false,
@@ -28,6 +29,7 @@ export type SettingsProps = Pick<
   | 'allowFileAccessFromFileURLs'
   | 'allowUniversalAccessFromFileURLs'
   | 'mixedContentMode'
+  | 'allowsFullscreenVideo'
   | 'setSupportMultipleWindows'
   | 'domStorageEnabled'
   | 'scalesPageToFit'
@@ -76,6 +78,8 @@ export function settingsProps(settings: WebViewSettings): SettingsProps {
     allowUniversalAccessFromFileURLs: false,
     // Android.
     mixedContentMode: settings.mixedContentMode,
+    // The library hands a video's full-screen view to the activity only when asked to.
+    allowsFullscreenVideo: settings.allowsFullscreenVideo,
     setSupportMultipleWindows: settings.supportMultipleWindows,
     domStorageEnabled: true,
     // Wide view port and overview mode (the library sets both from this one prop).

@@ -89,6 +89,11 @@ export interface WebViewSettings {
   mixedContentMode: 'always' | 'never' | 'compatibility';
   /** iOS: video plays inside the page. */
   allowsInlineMediaPlayback: boolean;
+  /**
+   * A video's own full-screen control works (Android: off unless asked for; the web
+   * preview: the frame may go full screen; iOS offers the system's player regardless).
+   */
+  allowsFullscreenVideo: boolean;
   /** iOS: back and forward swipe gestures. */
   allowsBackForwardNavigationGestures: boolean;
   /** iOS: link preview on a long press of a link (images never show the system callout). */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Easing, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Insets } from '../../toolkit/screen_metrics';
 import { setScreenMetrics } from '../../toolkit/screen_metrics';
 import { MemoryNavigator } from '../../toolkit/testing/memory_navigator';
@@ -120,6 +120,40 @@ describe('opening a menu', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(boxSize()).toEqual({ width: 200, height: 48 });
     expect(placement()).toEqual({ x: 182, y: 65 });
+    jest.useRealTimers();
+  });
+
+  it('draws the grow-in frame by frame along its curve over 500 ms', async () => {
+    jest.useFakeTimers();
+    await openMenu();
+    act(() => jest.advanceTimersByTime(0));
+    // The size the box should have `ms` after the rows laid out: 1 × 1 towards 200 × 48
+    // along the fast-linear-to-slow-ease-in curve, over 500 ms.
+    const curve = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+    const expected = (ms: number) => {
+      const t = curve(Math.min(1, Math.max(0, ms / 500)));
+      return { width: 1 + 199 * t, height: 1 + 47 * t };
+    };
+    const start = Date.now();
+    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 48 } },
+    });
+    const frames: { elapsed: number; width: number; height: number }[] = [];
+    while (Date.now() - start < 600) {
+      act(() => jest.advanceTimersByTime(16));
+      frames.push({ elapsed: Date.now() - start, ...boxSize() });
+    }
+    // Each frame is drawn at most one frame before it is read: the size lies between
+    // the curve's values at those two moments.
+    for (const frame of frames) {
+      for (const side of ['width', 'height'] as const) {
+        expect(frame[side]).toBeGreaterThanOrEqual(expected(frame.elapsed - 16)[side] - 0.01);
+        expect(frame[side]).toBeLessThanOrEqual(expected(frame.elapsed)[side] + 0.01);
+      }
+    }
+    // Still short of the full size a quarter of the way in; exactly there after 500 ms.
+    expect(frames.find((frame) => frame.elapsed >= 125)?.width).toBeLessThan(190);
+    expect(frames.filter((frame) => frame.elapsed >= 500 + 16).every((frame) => frame.width === 200 && frame.height === 48)).toBe(true);
     jest.useRealTimers();
   });
 
