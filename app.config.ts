@@ -20,9 +20,10 @@ const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
+  const release = isReleaseBuild(process.env);
   // Version name and build number come from app_version.json only.
   const appVersion = readAppVersion();
-  if (isReleaseBuild(process.env)) {
+  if (release) {
     const problems = releaseProblems(settings, process.env);
     if (problems.length > 0) {
       throw new Error(`Release build refused:\n  - ${problems.join('\n  - ')}`);
@@ -42,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.vorlix.app',
       buildNumber: String(appVersion.buildNumber),
       supportsTablet: true,
+      // Only the system's standard encryption (https): store uploads skip the export-compliance question.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         NSCameraUsageDescription: CAMERA_USAGE,
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
@@ -59,22 +62,37 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // The page frame does not shrink when the keyboard shows.
       softwareKeyboardLayoutMode: 'pan',
+      // The permissions the app asks for, each with the feature that uses it. The project
+      // template adds INTERNET (the site, the update manifest and download) and VIBRATE (the
+      // web view lets pages vibrate only with it); the libraries add their own:
+      // WRITE_EXTERNAL_STORAGE (media library: saving pictures and page downloads on
+      // Android 9 and earlier), ACCESS_NETWORK_STATE and ACCESS_WIFI_STATE (expo-network:
+      // waiting for a network before the version check and a retry of the page), and
+      // RECEIVE_BOOT_COMPLETED (expo-notifications restores scheduled notifications after a
+      // restart; the app schedules none, and the permission asks the user nothing).
       permissions: [
+        // "扫一扫" and the site's pages (photo uploads, video calls).
         'android.permission.CAMERA',
+        // The site's pages: audio and video calls.
         'android.permission.RECORD_AUDIO',
+        // Installing a downloaded update package.
         'android.permission.REQUEST_INSTALL_PACKAGES',
+        // The update download's progress notification (Android 13 and later).
         'android.permission.POST_NOTIFICATIONS',
       ],
-      // Saving pictures only adds to the gallery: Android 10 and later need no permission
-      // for that, older versions the write permission the media library declares itself.
-      // Its read permissions are removed from the merged manifest.
       blockedPermissions: [
+        // Saving pictures only adds to the gallery: Android 10 and later need no permission
+        // for that, older versions the write permission the media library declares itself.
+        // Its read permissions are removed from the merged manifest.
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.ACCESS_MEDIA_LOCATION',
+        // "Display over other apps": only React Native's debug overlay needs it, and the
+        // debug build type's manifest declares it for itself.
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
     web: { bundler: 'metro', output: 'single' },
@@ -87,12 +105,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // screen's theme exists (config mods run last-listed first).
       './plugins/with_launch_bar_style',
       ['expo-splash-screen', { ...LAUNCH_SCREEN, resizeMode: 'contain' }],
+      // Listed before expo-notifications so that it removes the push entitlement that
+      // library's plugin adds (config mods run last-listed first).
+      './plugins/with_no_push_entitlement',
       // The update download's small notification icon: a white mark, tinted with the accent.
       ['expo-notifications', { icon: './images/notification_icon.png', color: '#5F50FF' }],
       // The code scanner's camera; the same texts, or the plugin would write its English defaults.
       ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: MICROPHONE_USAGE, recordAudioAndroid: true }],
       // Camera and microphone only for the site's own pages (read by the patched Android web view).
       ['./plugins/with_webview_permission_origin', settings.siteRoot.replace(/\/$/, '')],
+      // Backups leave the web view's data (the shop's login) and the caches behind.
+      './plugins/with_backup_rules',
+      // Plain http for the configured http hosts of non-release builds (the demo settings).
+      ['./plugins/with_cleartext_hosts', { origins: [settings.siteHome, settings.infoOrigin, settings.manifestOrigin], release }],
     ],
     // The web export drops the android and ios sections: the preview reads its build number here.
     extra: { vorlix: settings, buildNumber: String(appVersion.buildNumber) },

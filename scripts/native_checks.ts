@@ -1,14 +1,20 @@
 // Checks of the native builds that need no Android SDK or Xcode: every installed package
 // the Expo SDK pins is at the version its `bundledNativeModules.json` names, the Hermes
 // bundles of both platforms export, and `expo prebuild` generates projects whose manifest
-// and Info.plist carry the permissions and Chinese usage texts the app needs. Prebuild
-// runs in a temporary copy, so the checkout stays a managed project.
+// and Info.plist carry the permissions and Chinese usage texts the app needs, whose backup
+// rules leave the web view's data behind, which allow plain http only to the configured
+// hosts of non-release builds, and whose iOS entitlements ask for no push. Prebuild runs
+// in a temporary copy, so the checkout stays a managed project.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CAMERA_USAGE, LAUNCH_SCREEN, PHOTO_LIBRARY_USAGE } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
+import { resolveBuildSettings } from '../src/config/build_settings';
+import { isBackedUp, parseBackupRules } from './lib/backup_rules';
+import { cleartextOf } from './lib/network_security';
+import { RELEASE_SETTINGS_ENV } from './lib/release_settings';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -125,6 +131,96 @@ function checkVersions(copy: string, plist: string) {
   );
 }
 
+/** The attributes of the manifest's `<application>` element. */
+function applicationAttributes(manifest: string): Record<string, string> {
+  const tag = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+}
+
+/** The text of the file behind an "@xml/name" reference in a resource folder ("" when none). */
+function xmlResource(res: string, reference: string | undefined): string {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  return name === undefined ? '' : read(join(res, `xml/${name}.xml`));
+}
+
+// Files of the app's data folder where the web view keeps the site's data: its profile
+// (cookies, the shop's login among them; local storage; IndexedDB), its preferences
+// (site permissions) and saved HTTP authentication.
+const WEB_VIEW_FILES = [
+  'app_webview/Default/Cookies',
+  'app_webview/Default/Local Storage/leveldb/CURRENT',
+  'app_webview/Default/IndexedDB/http_127.0.0.1_8790.indexeddb.leveldb/CURRENT',
+  'shared_prefs/WebViewChromiumPrefs.xml',
+  'shared_prefs/WebViewProfilePrefsDefault.xml',
+  'databases/http_auth.db',
+];
+// The caches: the web view's HTTP cache, and what the app puts into expo-file-system's
+// cache folder (the context's cache dir): the update package, page downloads, pictures
+// on their way to the gallery.
+const CACHE_FILES = [
+  'cache/WebView/Default/HTTP Cache/index',
+  `cache/${resolveBuildSettings(process.env).packageFileName}`,
+  'cache/downloads/file.pdf',
+  'cache/gallery-save-1/picture.png',
+];
+// AsyncStorage's database: the app's own preferences, the consent flag among them.
+const PREFERENCE_FILES = ['databases/RKStorage'];
+
+/** Backup rules for older Android and for Android 12 and later, all three sets of them. */
+function checkBackupRules(copy: string, manifest: string) {
+  const res = join(copy, 'android/app/src/main/res');
+  const app = applicationAttributes(manifest);
+  const sets: [string, string][] = [
+    ['android:fullBackupContent', 'full-backup-content'],
+    ['android:dataExtractionRules', 'cloud-backup'],
+    ['android:dataExtractionRules', 'device-transfer'],
+  ];
+  for (const [attribute, section] of sets) {
+    const rules = parseBackupRules(xmlResource(res, app[attribute])).find((s) => s.name === section)?.rules;
+    check(rules !== undefined, `AndroidManifest ${attribute} names rules with a ${section} set`);
+    if (rules === undefined) continue;
+    const keptOf = (files: string[]) => files.filter((file) => isBackedUp(rules, file));
+    check(
+      keptOf(WEB_VIEW_FILES).length === 0,
+      `${section} leaves out the web view's data (kept: ${keptOf(WEB_VIEW_FILES).join(', ') || 'none'})`,
+    );
+    check(keptOf(CACHE_FILES).length === 0, `${section} leaves out the caches (kept: ${keptOf(CACHE_FILES).join(', ') || 'none'})`);
+    check(
+      keptOf(PREFERENCE_FILES).length === PREFERENCE_FILES.length,
+      `${section} keeps the app's preferences (${PREFERENCE_FILES.join(', ')})`,
+    );
+  }
+}
+
+/**
+ * Plain http in the Android project: the main source set (release builds) allows it for
+ * exactly `hosts`, and for none when `hosts` is empty; once a config exists, debug builds
+ * keep it everywhere (their development server), as their manifest did before.
+ */
+function checkCleartext(copy: string, manifest: string, hosts: string[], label: string) {
+  const app = applicationAttributes(manifest);
+  const main = cleartextOf(xmlResource(join(copy, 'android/app/src/main/res'), app['android:networkSecurityConfig']));
+  check(
+    app['android:usesCleartextTraffic'] !== 'true' && !main.everywhere && main.hosts.join() === [...hosts].sort().join(),
+    `${label}: plain http only to ${hosts.join(', ') || 'no host'} (allowed: ${main.everywhere ? 'every host' : main.hosts.join(', ') || 'none'})`,
+  );
+  if (hosts.length === 0) return;
+  for (const buildType of ['debug', 'debugOptimized']) {
+    const debug = cleartextOf(xmlResource(join(copy, `android/app/src/${buildType}/res`), app['android:networkSecurityConfig']));
+    check(debug.everywhere, `${label}: ${buildType} builds keep plain http for the development server`);
+  }
+}
+
+/** iOS capabilities: no push entitlement, and only standard encryption declared. */
+function checkIosCapabilities(copy: string, plist: string) {
+  const entitlements = read(join(copy, 'ios/Vorlix/Vorlix.entitlements'));
+  check(entitlements.includes('<plist') && !entitlements.includes('aps-environment'), 'iOS entitlements carry no aps-environment (push)');
+  check(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+    'Info.plist ITSAppUsesNonExemptEncryption is false (standard encryption only)',
+  );
+}
+
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
   // 0. Native package versions: offline, `expo install --check` compares what is installed
@@ -195,6 +291,18 @@ try {
     manifest.includes('android:name="com.vorlix.webview.PERMISSION_ORIGIN" android:value="http://127.0.0.1:8790"'),
     'AndroidManifest: web pages may ask for the camera only from the site origin',
   );
+  // "Display over other apps" serves only React Native's debug overlay; the debug
+  // manifest declares it for debug builds.
+  const overlay = [...manifest.matchAll(/<uses-permission[^>]*android:name="android\.permission\.SYSTEM_ALERT_WINDOW"[^>]*>/g)].map(
+    (m) => m[0],
+  );
+  check(
+    overlay.length > 0 && overlay.every((entry) => entry.includes('tools:node="remove"')),
+    'AndroidManifest removes SYSTEM_ALERT_WINDOW (only the debug overlay uses it)',
+  );
+  checkBackupRules(copy, manifest);
+  // The demo's three origins are http on 127.0.0.1.
+  checkCleartext(copy, manifest, ['127.0.0.1'], 'demo settings');
 
   checkLaunchAndIcons(copy, manifest);
   // The local analytics module is linked into both native projects.
@@ -242,6 +350,20 @@ try {
     library?.[1] === PHOTO_LIBRARY_USAGE,
     `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
   );
+  checkIosCapabilities(copy, plist);
+
+  // 3. The Android project of a release build: https only, so plain http for no host.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
+    cwd: copy,
+    env: { ...env, ...RELEASE_SETTINGS_ENV },
+    stdio: 'inherit',
+  });
+  const releaseManifest = read(manifestPath);
+  check(
+    releaseManifest.includes(`android:value="${RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN}"`),
+    `release prebuild uses the release settings (${RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN})`,
+  );
+  checkCleartext(copy, releaseManifest, [], 'release settings');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
