@@ -229,6 +229,11 @@ describe('About page', () => {
     const { page, traffic } = await openApp('none');
     await openAboutPage(page);
     await page.getByTestId('version-checking').waitFor({ state: 'detached', timeout: 5000 });
+    // The row arrows keep the picture's proportions (60 × 60) at 20 units wide.
+    for (const row of ['version-check-row', 'agreement-row']) {
+      const arrow = await page.locator(`[data-testid="${row}"] img`).boundingBox();
+      expect([arrow?.width, arrow?.height]).toEqual([20, 20]);
+    }
     const asked = traffic.requests();
     // The store now offers a newer build; the answer waits until the busy look was seen.
     store.setManifestVariant('optional');

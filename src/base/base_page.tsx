@@ -48,8 +48,9 @@ function FixedWidthPicture({ source, width }: { source: ImageSourcePropType; wid
   return (
     <Image
       source={source}
-      // Until the proportions are known the picture is drawn square.
-      style={{ width, aspectRatio: ratio ?? 1 }}
+      // Until the proportions are known the picture is drawn square. The height is given
+      // outright: react-native-web fills a missing one with the picture's own height.
+      style={{ width, height: width / (ratio ?? 1), aspectRatio: ratio ?? 1 }}
       resizeMode="contain"
       onLoad={ratio === undefined ? onLoad : undefined}
     />

@@ -16,13 +16,14 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-it('rightArrowWidget takes the proportions of the bundled picture before it loads', () => {
+it('rightArrowWidget is drawn in the proportions of the bundled picture, known before it loads', () => {
   setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
   act(() => root!.render(rightArrowWidget()));
   const picture = container.firstElementChild as HTMLElement;
-  expect(picture.style.width).toBe('20px');
+  // Not the picture's own 60: react-native-web fills a missing height with it.
+  expect([picture.style.width, picture.style.height]).toEqual(['20px', '40px']);
   expect(picture.style.aspectRatio).toBe('0.5');
 });

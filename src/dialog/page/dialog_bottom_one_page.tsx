@@ -19,7 +19,7 @@ export interface DialogBottomOneWidgetProps {
 
 export function DialogBottomOneWidget(props: DialogBottomOneWidgetProps): ReactElement {
   const context = useBuildContext();
-  return updateDialogCard(props.title, props.content, _getBtnWidget(context, props), 'dialog-bottom-one');
+  return updateDialogCard(props.title, props.content, () => _getBtnWidget(context, props), 'dialog-bottom-one');
 }
 
 /** The whole row is the button. */

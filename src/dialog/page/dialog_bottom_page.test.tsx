@@ -123,6 +123,10 @@ describe('update dialogs on screens they do not fit', () => {
     expect(cardStyle('tow').maxHeight).toBeCloseTo(376 - 2 * 18.8, 6);
     act(() => setScreenMetrics(tablet));
     expect(cardStyle('tow')).toMatchObject({ width: 600, maxHeight: 1688 - 160 });
+    // Every part follows, not only the card: twice the design sizes on this screen.
+    expect(StyleSheet.flatten(screen.getByText('发现新版本').props.style)).toMatchObject({ fontSize: 36, paddingTop: 40 });
+    expect(StyleSheet.flatten(screen.getByText(LINES_200).props.style)).toMatchObject({ fontSize: 28, lineHeight: 44 });
+    expect(StyleSheet.flatten(screen.getByText('立即更新').props.style)).toMatchObject({ fontSize: 32 });
     expect(screen.UNSAFE_getByType(ScrollView)).toBe(scroller);
     fireEvent.press(screen.getByText('立即更新'));
     expect(calls.map((c) => c.name)).toEqual(['onConfirm']);

@@ -20,7 +20,7 @@ export interface DialogBottomTowWidgetProps {
 
 export function DialogBottomTowWidget({ onCancel, onConfirm, content }: DialogBottomTowWidgetProps): ReactElement {
   const context = useBuildContext();
-  return updateDialogCard(UPDATE_TITLE, content, _getBottomWidget(context, onCancel, onConfirm), 'dialog-bottom-tow');
+  return updateDialogCard(UPDATE_TITLE, content, () => _getBottomWidget(context, onCancel, onConfirm), 'dialog-bottom-tow');
 }
 
 function _getBottomWidget(

@@ -33,14 +33,18 @@ export function dialogCardMaxHeight(metrics: ScreenMetrics, placement: DialogCar
 
 export interface DialogCardProps {
   title: string;
-  /** The text block, drawn with dialogTipStyle. */
-  tip: ReactElement;
-  buttons: ReactElement;
+  /** Builds the text block, drawn with dialogTipStyle. */
+  tip: () => ReactElement;
+  /** Builds the button row. */
+  buttons: () => ReactElement;
   placement: DialogCardPlacement;
   testID: string;
 }
 
-/** The centred card; taps beside it fall through to the barrier. Lays out again when the screen changes. */
+/**
+ * The centred card; taps beside it fall through to the barrier. It builds its parts
+ * itself, so that all of them lay out again, with the new sizes, when the screen changes.
+ */
 export function DialogCard({ title, tip, buttons, placement, testID }: DialogCardProps): ReactElement {
   const metrics = useScreenMetrics();
   return (
@@ -59,18 +63,18 @@ export function DialogCard({ title, tip, buttons, placement, testID }: DialogCar
           alwaysBounceVertical={false}
           testID="dialog-tip-scroll"
         >
-          {tip}
+          {tip()}
         </ScrollView>
         {line_divider()}
-        {buttons}
+        {buttons()}
       </View>
     </View>
   );
 }
 
 /** An update dialog's card: title, the update text, then the buttons. */
-export function updateDialogCard(title: string, content: string, buttons: ReactElement, testID: string): ReactElement {
-  return <DialogCard title={title} tip={_getTipWidget(content)} buttons={buttons} placement="safeArea" testID={testID} />;
+export function updateDialogCard(title: string, content: string, buttons: () => ReactElement, testID: string): ReactElement {
+  return <DialogCard title={title} tip={() => _getTipWidget(content)} buttons={buttons} placement="safeArea" testID={testID} />;
 }
 
 export function _getTopWidget(title: string): ReactElement {

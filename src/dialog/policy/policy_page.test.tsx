@@ -94,6 +94,14 @@ describe('consent dialog', () => {
     for (const fixed of ['提示', '取消', '同意']) expect(within(scroller).queryByText(fixed)).toBeNull();
   });
 
+  it('lays out again, every part of it, when the screen changes', async () => {
+    await showPolicy();
+    act(() => setScreenMetrics({ width: 780, height: 1688, insets: { top: 0, right: 0, bottom: 0, left: 0 } }));
+    expect(StyleSheet.flatten(screen.getByTestId('policy-dialog').props.style)).toMatchObject({ width: 600, maxHeight: 1688 - 160 });
+    expect(StyleSheet.flatten(screen.getByText(/请先阅读并同意/).props.style)).toMatchObject({ fontSize: 28 });
+    expect(StyleSheet.flatten(screen.getByText('同意').props.style)).toMatchObject({ fontSize: 32 });
+  });
+
   type Action = '同意' | '同意 twice within 500 ms' | '取消' | 'back key' | 'barrier tap';
   const outcomes: [Action, boolean, boolean, number][] = [
     ['同意', false, true, 1],

@@ -29,14 +29,14 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
       // Centred on the whole screen (the presenter keeps no safe area for this content).
       <DialogCard
         title={POLICY_TITLE}
-        tip={this._getTipWidget(viewModel)}
-        buttons={
+        tip={() => this._getTipWidget(viewModel)}
+        buttons={() => (
           <View style={styles.row}>
             {this._getButWidget(POLICY_CANCEL, AppColors.secondaryText, () => viewModel.cancelStream.onChanged())}
             {line_vertical_divider()}
             {this._getButWidget(POLICY_AGREE, AppColors.accent, () => viewModel.agreeStream.onChanged())}
           </View>
-        }
+        )}
         placement="screen"
         testID="policy-dialog"
       />
