@@ -1,6 +1,7 @@
 // `npm run demo`: runs the embedded demo site until interrupted.
 //   VORLIX_DEMO_SITE_PORT / _INFO_PORT / _MANIFEST_PORT  ports (8790, 8791, 8792)
-//   VORLIX_DEMO_MANIFEST   first manifest variant: none (default), optional, forced, malformed, array
+//   VORLIX_DEMO_MANIFEST   first manifest variant: none (default), current, optional, forced, malformed,
+//                          array, optional-long, forced-long
 //   VORLIX_PREVIEW_ORIGIN  web preview origin (e.g. http://127.0.0.1:8081): serve the bridge script
 import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
 import { parseOrigin } from '../src/config/build_settings';

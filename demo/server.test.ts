@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type DemoHandle, startDemo } from './server';
 import { HELP_PATH } from './site/help_path';
-import { INSTALLED_BUILD, OFFERED_BUILD } from './store/manifest_documents';
+import { INSTALLED_BUILD, LONG_NOTE_LINES, OFFERED_BUILD } from './store/manifest_documents';
 import { MANIFEST_VARIANTS, type ManifestVariant } from './store/manifest_variant';
 import { attributeValues, httpRequest } from './testing/http_get';
 
@@ -389,7 +389,8 @@ describe('manifest store', () => {
     }
     const m = checkFields(parsed);
     expect(m.internalVersion).toBe(variant === 'current' ? INSTALLED_BUILD : OFFERED_BUILD);
-    expect(m.upgradeType === 1).toBe(variant === 'forced');
+    expect(m.upgradeType === 1).toBe(variant.startsWith('forced'));
+    expect((m.updateContent as string).split('\n').length === LONG_NOTE_LINES).toBe(variant.endsWith('-long'));
   });
 
   it('the Android manifest offers the sample package the store serves', async () => {

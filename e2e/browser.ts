@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
+import { PREVIEW_ORIGIN } from './env';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -32,10 +33,62 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (390 × 844, the design canvas). */
+interface WatchedPage {
+  page: Page;
+  /** What the page reported so far, each as "kind: text". */
+  errors: string[];
+  /** Errors a test brings about on purpose, announced with allowPageErrors. */
+  allowed: RegExp[];
+}
+
+// The pages opened since the last check; e2e/page_error_check.ts fails the test after
+// which any of them reported an error that was not announced.
+let watched: WatchedPage[] = [];
+
+/**
+ * An error the app writes to the console: written by a script of the preview itself.
+ * The browser's own lines about failed requests (a 404 of the manifest store, which the
+ * app expects) name the request's address, and pages of the site inside the frame
+ * report under the site's origin; neither is the app's.
+ */
+function isAppConsoleError(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error') return false;
+  if (message.text().startsWith('Failed to load resource')) return false;
+  return message.location().url.startsWith(PREVIEW_ORIGIN);
+}
+
+function watch(page: Page): void {
+  const entry: WatchedPage = { page, errors: [], allowed: [] };
+  watched.push(entry);
+  page.on('pageerror', (error) => entry.errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (isAppConsoleError(message)) entry.errors.push(`console error: ${message.text()}`);
+  });
+}
+
+/** Lets `page` report errors matching `pattern` without failing the test (a failure the test provokes). */
+export function allowPageErrors(page: Page, pattern: RegExp): void {
+  const entry = watched.find((w) => w.page === page);
+  if (entry === undefined) throw new Error('allowPageErrors: the page was not opened with newPhonePage');
+  entry.allowed.push(pattern);
+}
+
+/** The unannounced errors of every page opened since the last call; forgets those pages. */
+export function takeUnexpectedPageErrors(): string[] {
+  const found = watched.flatMap((w) => w.errors.filter((error) => !w.allowed.some((pattern) => pattern.test(error))));
+  watched = [];
+  return found;
+}
+
+/**
+ * A phone-sized page (390 × 844, the design canvas). Its page errors and the app's
+ * console errors fail the test that opened it (e2e/page_error_check.ts).
+ */
 export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, ...options });
-  return context.newPage();
+  const page = await context.newPage();
+  watch(page);
+  return page;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

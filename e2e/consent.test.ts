@@ -60,6 +60,24 @@ describe('consent dialog', () => {
     expect(errors).toEqual([]);
   });
 
+  // Lower than the card with its two lines of text (148 pixels).
+  const LOW_WINDOW = 140;
+
+  it('in a window too low for the card, it fits the window and "同意" takes the tap', async () => {
+    const page = await newPhonePage(browser, { viewport: { width: 390, height: LOW_WINDOW } });
+    await start(page);
+    await dialogReady(page);
+    for (const part of [page.locator(DIALOG), page.getByText('提示', { exact: true }), page.getByText('同意', { exact: true })]) {
+      const box = await part.boundingBox();
+      if (box === null) throw new Error('not on screen');
+      expect([box.y >= 0, box.y + box.height <= LOW_WINDOW]).toEqual([true, true]);
+    }
+    await screenshot(page, 'consent-dialog-low-window');
+    const agree = await page.getByText('同意', { exact: true }).boundingBox();
+    await page.mouse.click(agree!.x + agree!.width / 2, agree!.y + agree!.height / 2);
+    await page.locator(DIALOG).waitFor({ state: 'detached' });
+  });
+
   it('"《用户协议》" opens the document page; back returns to the dialog', async () => {
     const { page } = await freshStart();
     await page.locator(DIALOG).waitFor();

@@ -28,16 +28,41 @@ export interface ManifestFields {
 const OPTIONAL_CONTENT = '1. 课程详情页全新改版\n2. 视频播放更加流畅\n3. 修复了若干已知问题';
 const FORCED_CONTENT = '本次为重要的安全更新，请升级到最新版本后继续使用。';
 
+const NOTE_TOPICS = [
+  '课程详情页的排版更加清晰',
+  '视频播放更加流畅，拖动进度条不再卡顿',
+  '学习记录在多台设备之间同步',
+  '讲义下载速度提升',
+  '搜索结果按相关程度排序',
+  '修复了部分机型上字体显示不全的问题',
+  '优化了弱网环境下的加载速度',
+  '我的课程列表支持按最近学习排序',
+];
+
+/** Lines of the long release notes: far more than a phone screen holds. */
+export const LONG_NOTE_LINES = 40;
+
+/** The short text's first line, then numbered notes up to 40 lines in all. */
+function longContent(short: string): string {
+  const [first] = short.split('\n');
+  // A numbered first line ("1. …") is the first note; a sentence heads the list.
+  const offset = /^\d+\. /.test(first) ? 1 : 0;
+  const lines = [first];
+  for (let i = 1; i < LONG_NOTE_LINES; i++) lines.push(`${i + offset}. ${NOTE_TOPICS[(i - 1) % NOTE_TOPICS.length]}`);
+  return lines.join('\n');
+}
+
 export function downloadUrlFor(platform: ManifestPlatform, manifestOrigin: string): string {
   return platform === 'android' ? `${manifestOrigin}${SAMPLE_PACKAGE_PATH}` : `${manifestOrigin}${STORE_PAGE_PATH}`;
 }
 
-export function manifestFields(platform: ManifestPlatform, forced: boolean, manifestOrigin: string): ManifestFields {
+export function manifestFields(platform: ManifestPlatform, forced: boolean, manifestOrigin: string, long = false): ManifestFields {
+  const content = forced ? FORCED_CONTENT : OPTIONAL_CONTENT;
   return {
     downloadUrl: downloadUrlFor(platform, manifestOrigin),
     internalVersion: OFFERED_BUILD,
     externalVersion: OFFERED_VERSION_NAME,
-    updateContent: forced ? FORCED_CONTENT : OPTIONAL_CONTENT,
+    updateContent: long ? longContent(content) : content,
     upgradeType: forced ? 1 : 0,
   };
 }
@@ -57,6 +82,10 @@ export function manifestBody(variant: ManifestVariant, platform: ManifestPlatfor
       return JSON.stringify(manifestFields(platform, false, manifestOrigin), null, 2);
     case 'forced':
       return JSON.stringify(manifestFields(platform, true, manifestOrigin), null, 2);
+    case 'optional-long':
+      return JSON.stringify(manifestFields(platform, false, manifestOrigin, true), null, 2);
+    case 'forced-long':
+      return JSON.stringify(manifestFields(platform, true, manifestOrigin, true), null, 2);
     case 'array':
       return JSON.stringify([manifestFields(platform, false, manifestOrigin)], null, 2);
     case 'malformed': {

@@ -1,8 +1,9 @@
 // Which update manifest the store serves. "none" (no manifest: 404) is the default, so
 // a fresh start of the app is not interrupted by an update dialog. "current" offers the
-// build the app already is (no update); "optional" and "forced" offer a newer one.
+// build the app already is (no update); "optional" and "forced" offer a newer one, and
+// "optional-long" and "forced-long" the same with release notes of 40 lines.
 
-export const MANIFEST_VARIANTS = ['none', 'current', 'optional', 'forced', 'malformed', 'array'] as const;
+export const MANIFEST_VARIANTS = ['none', 'current', 'optional', 'forced', 'malformed', 'array', 'optional-long', 'forced-long'] as const;
 
 export type ManifestVariant = (typeof MANIFEST_VARIANTS)[number];
 

@@ -90,7 +90,15 @@ describe('rightArrowWidget', () => {
     const picture = () => screen.UNSAFE_getByType(Image);
     // The test renderer has no asset registry, so the size arrives with the load event.
     fireEvent(picture(), 'load', { nativeEvent: { source: { width: 30, height: 60 } } });
-    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 40, aspectRatio: 0.5 });
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 40, height: 80, aspectRatio: 0.5 });
+  });
+
+  it('keeps its square stand-in when the load event carries no size, as in the web preview', () => {
+    render(rightArrowWidget());
+    const picture = () => screen.UNSAFE_getByType(Image);
+    // react-native-web hands over the DOM's load event, which has no `source`.
+    expect(() => fireEvent(picture(), 'load', { nativeEvent: { type: 'load' } })).not.toThrow();
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 40, height: 40, aspectRatio: 1 });
   });
 });
 

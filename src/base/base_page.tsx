@@ -27,25 +27,30 @@ const ARROW_RIGHT: ImageSourcePropType = require('../../images/icon_arrow_right.
 
 /** Width ÷ height of a bundled picture, when the platform knows it before loading. */
 function bundledAspectRatio(source: ImageSourcePropType): number | undefined {
-  // React Native resolves bundled assets with their size; the web preview has no such
-  // lookup and reports the size on load instead.
-  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
-  if (resolved && resolved.width > 0 && resolved.height > 0) return resolved.width / resolved.height;
-  return undefined;
+  // React Native resolves a bundled asset's id with its size. The web export hands the
+  // asset over as an object that carries its size itself, and react-native-web has no
+  // resolver.
+  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : source;
+  const size = resolved !== null && typeof resolved === 'object' && !Array.isArray(resolved) ? resolved : null;
+  const w = size?.width ?? 0;
+  const h = size?.height ?? 0;
+  return w > 0 && h > 0 ? w / h : undefined;
 }
 
 function FixedWidthPicture({ source, width }: { source: ImageSourcePropType; width: number }): ReactElement {
   const [loadedRatio, setLoadedRatio] = useState<number | undefined>(undefined);
   const ratio = bundledAspectRatio(source) ?? loadedRatio;
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width: w, height: h } = event.nativeEvent.source;
-    if (w > 0 && h > 0) setLoadedRatio(w / h);
+    // react-native-web passes the DOM's load event, which carries no `source`.
+    const loaded = (event.nativeEvent as Partial<ImageLoadEventData>).source;
+    if (loaded !== undefined && loaded.width > 0 && loaded.height > 0) setLoadedRatio(loaded.width / loaded.height);
   };
   return (
     <Image
       source={source}
-      // Until the proportions are known (web preview only) the picture is drawn square.
-      style={{ width, aspectRatio: ratio ?? 1 }}
+      // Until the proportions are known the picture is drawn square. The height is given
+      // outright: react-native-web fills a missing one with the picture's own height.
+      style={{ width, height: width / (ratio ?? 1), aspectRatio: ratio ?? 1 }}
       resizeMode="contain"
       onLoad={ratio === undefined ? onLoad : undefined}
     />

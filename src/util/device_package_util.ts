@@ -33,6 +33,11 @@ export class PackageUtil {
   static updateContent = DEFAULT_UPDATE_CONTENT;
   static upgradeType = 0;
   static isHaveNewVersion = false;
+  /**
+   * A check of this run has read a manifest. Until then isHaveNewVersion = false means
+   * "not known", not "up to date".
+   */
+  static versionChecked = false;
 
   static async getPackageInfo(): Promise<boolean> {
     const info = await packageInfoService.get().read();

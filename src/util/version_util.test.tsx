@@ -42,6 +42,7 @@ function resetPackageUtil(buildNumber: string | null) {
   PackageUtil.updateContent = DEFAULT_UPDATE_CONTENT;
   PackageUtil.upgradeType = 0;
   PackageUtil.isHaveNewVersion = false;
+  PackageUtil.versionChecked = false;
 }
 
 function updateFields() {
@@ -198,6 +199,20 @@ describe('VersionUtil.getCheckVersion and checkVersion', () => {
     expect(updateFields()).toMatchObject(
       read ? { internalVersion: 13, upgradeType: 1, isHaveNewVersion: true } : { internalVersion: 0, isHaveNewVersion: false },
     );
+  });
+
+  it.each<[string, HttpResponse | Error, boolean]>([
+    ['a manifest that is read', FakeHttpClient.text(200, JSON_TYPE, '{"internalVersion":12}'), true],
+    ['an empty manifest object', FakeHttpClient.text(200, JSON_TYPE, '{}'), true],
+    ['a 404', FakeHttpClient.text(404, 'text/plain', ''), false],
+    ['no connection', new TypeError('Network request failed'), false],
+    ['a cut-off manifest', FakeHttpClient.text(200, JSON_TYPE, '{"internalVersion":13,'), false],
+    ['an array', FakeHttpClient.text(200, JSON_TYPE, '[{"internalVersion":13}]'), false],
+  ])('only a manifest that is read marks the run as checked: %s', async (_label, answer, checked) => {
+    resetPackageUtil('12');
+    serve(answer);
+    await VersionUtil.getCheckVersion().catch(() => null);
+    expect(PackageUtil.versionChecked).toBe(checked);
   });
 
   it('a cut-off manifest counts as none: no failure, no dialog', async () => {

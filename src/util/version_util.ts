@@ -72,6 +72,7 @@ export class VersionUtil {
     PackageUtil.updateContent = entity.updateContent ?? DEFAULT_UPDATE_CONTENT;
     PackageUtil.upgradeType = entity.upgradeType ?? 0;
     PackageUtil.isHaveNewVersion = installedBuildNumber() < (entity.internalVersion ?? 0);
+    PackageUtil.versionChecked = true;
     return entity;
   }
 

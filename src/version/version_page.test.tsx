@@ -83,6 +83,7 @@ beforeEach(() => {
   PackageUtil.updateContent = DEFAULT_UPDATE_CONTENT;
   PackageUtil.upgradeType = 0;
   PackageUtil.isHaveNewVersion = false;
+  PackageUtil.versionChecked = false;
 });
 
 describe('VersionWidget', () => {
@@ -153,6 +154,73 @@ describe('VersionWidget', () => {
     expect(uncaught.reported).toEqual([new Error('not fond')]);
     await tapCheckRow();
     expect([navigator.routes.length, toasts.shown.length]).toEqual([0, 0]);
+  });
+
+  describe('with no check of this run that read a manifest', () => {
+    const NOT_CHECKED: [string, HttpResponse | Error][] = [
+      ['no manifest (404)', FakeHttpClient.text(404, 'text/html', '')],
+      ['offline', new TypeError('Network request failed')],
+      ['a manifest that cannot be converted', FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]')],
+    ];
+
+    it.each(NOT_CHECKED)('%s: a tap checks again, busy meanwhile, and never says "当前已是最新版本"', async (_label, failure) => {
+      const http = new FakeHttpClient().answer(MANIFEST_URL, failure);
+      httpClient.install(http);
+      const { navigator } = await openPage();
+      const held = new HeldHttpClient();
+      httpClient.install(held);
+      await tapCheckRow();
+      expect(look()).toBe('busy');
+      // A second tap while that check runs starts no third one.
+      resetCheckBtnThrottleForTesting();
+      await tapCheckRow();
+      held.answer(manifest({ internalVersion: 13 }));
+      await flush();
+      expect(look()).toBe('new');
+      expect(http.requested).toHaveLength(1);
+      expect([navigator.routes.length, toasts.shown]).toEqual([0, []]);
+    });
+
+    it('a tap after a check that again found nothing checks once more', async () => {
+      const http = new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(404, 'text/html', ''));
+      httpClient.install(http);
+      await openPage();
+      await tapCheckRow();
+      expect(look()).toBe('plain');
+      resetCheckBtnThrottleForTesting();
+      await tapCheckRow();
+      expect(http.requested).toHaveLength(3);
+      expect(toasts.shown).toEqual([]);
+    });
+  });
+
+  describe('after a check of this run read a manifest (here: the main page found no newer build)', () => {
+    beforeEach(() => {
+      PackageUtil.versionChecked = true;
+      PackageUtil.isHaveNewVersion = false;
+    });
+
+    it.each<[string, HttpResponse | Error]>([
+      ['no manifest (404)', FakeHttpClient.text(404, 'text/html', '')],
+      ['offline', new TypeError('Network request failed')],
+    ])('%s: the row shows that result and a tap says "当前已是最新版本"', async (_label, failure) => {
+      const http = new FakeHttpClient().answer(MANIFEST_URL, failure);
+      httpClient.install(http);
+      await openPage();
+      expect(look()).toBe('plain');
+      await tapCheckRow();
+      expect(toasts.shown).toEqual(['当前已是最新版本']);
+      expect(http.requested).toHaveLength(1);
+    });
+
+    it('a manifest that cannot be converted leaves it busy, and a tap does nothing', async () => {
+      const http = new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]'));
+      httpClient.install(http);
+      const { navigator } = await openPage();
+      await tapCheckRow();
+      expect(look()).toBe('busy');
+      expect([http.requested.length, navigator.routes.length, toasts.shown.length]).toEqual([1, 0, 0]);
+    });
   });
 
   it('"用户协议" opens the user agreement in the document page', async () => {

@@ -29,16 +29,35 @@ export class VersionWidgetVM extends BaseViewModel {
     this.onRefresh().catch((error: unknown) => uncaughtErrorReporter.get().report(error));
   }
 
+  /** The page's own check is running. */
+  private _checking = false;
+
   /** Fetches the manifest, then shows what PackageUtil says (also when nothing was fetched). */
   async onRefresh(): Promise<void> {
-    await VersionUtil.getCheckVersion();
+    this._checking = true;
+    try {
+      await VersionUtil.getCheckVersion();
+    } finally {
+      this._checking = false;
+    }
     this.hasNewVersion.value = PackageUtil.isHaveNewVersion;
   }
 
   _versionChick(): void {
+    if (!PackageUtil.versionChecked) {
+      // No check of this run has read a manifest, so "no newer version" is not known:
+      // the tap checks again (busy meanwhile) rather than say the app is up to date.
+      if (!this._checking) this._checkAgain();
+      return;
+    }
     const hasNew = this.hasNewVersion.value;
     if (hasNew === true) void VersionUtil.versionDialog(this.context);
     else if (hasNew === false) ToastUtil.shortToast('当前已是最新版本');
+  }
+
+  private _checkAgain(): void {
+    this.hasNewVersion.value = null;
+    this.onRefresh().catch((error: unknown) => uncaughtErrorReporter.get().report(error));
   }
 
   _agreementChick(): void {

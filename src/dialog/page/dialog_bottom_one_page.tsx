@@ -2,7 +2,6 @@
 // hands its tap to onTap with this dialog's build context; the dialog never closes itself.
 import type { ReactElement } from 'react';
 import { CheckBtn } from '../../check/check_btn';
-import { useDimens } from '../../base/dimen_util';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { updateButtonLabel, updateDialogCard } from './update_dialog_card';
 
@@ -20,9 +19,7 @@ export interface DialogBottomOneWidgetProps {
 
 export function DialogBottomOneWidget(props: DialogBottomOneWidgetProps): ReactElement {
   const context = useBuildContext();
-  // The card reads the scaled sizes: it follows a change of screen size.
-  useDimens();
-  return updateDialogCard(props.title, props.content, _getBtnWidget(context, props), 'dialog-bottom-one');
+  return updateDialogCard(props.title, props.content, () => _getBtnWidget(context, props), 'dialog-bottom-one');
 }
 
 /** The whole row is the button. */

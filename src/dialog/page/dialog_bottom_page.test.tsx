@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
 import type { BuildContext } from '../../toolkit/build_context';
-import { setScreenMetrics } from '../../toolkit/screen_metrics';
+import { setScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
 import { renderWithContext } from '../../toolkit/testing/render_with_context';
 import { DialogBottomOneWidget } from './dialog_bottom_one_page';
 import { DialogBottomTowWidget } from './dialog_bottom_tow_page';
@@ -81,5 +81,54 @@ describe('update dialogs', () => {
       width: 600,
       backgroundColor: '#FFFFFF',
     });
+  });
+});
+
+describe('update dialogs on screens they do not fit', () => {
+  const LINES_200 = Array.from({ length: 200 }, (_, i) => `${i + 1}. 修复了若干已知问题`).join('\n');
+  const phone: ScreenMetrics = { width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+  const splitScreen: ScreenMetrics = { width: 390, height: 400, insets: { top: 24, right: 0, bottom: 0, left: 0 } };
+  const tablet: ScreenMetrics = { width: 780, height: 1688, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
+  const cardStyle = (kind: Kind) =>
+    StyleSheet.flatten(screen.getByTestId(kind === 'one' ? 'dialog-bottom-one' : 'dialog-bottom-tow').props.style);
+
+  // The safe area's height less a margin of 40 units (at most 5 % of that height) above and below.
+  it.each<[Kind, string, ScreenMetrics, number]>([
+    ['one', 'a phone with bars', phone, 763 - 2 * 38.15],
+    ['tow', 'a phone with bars', phone, 763 - 2 * 38.15],
+    ['one', 'a split screen', splitScreen, 376 - 2 * 18.8],
+    ['tow', 'a split screen', splitScreen, 376 - 2 * 18.8],
+    ['tow', 'a large screen', tablet, 1688 - 2 * 80],
+  ])(
+    '%s on %s: the card keeps within the safe area; the text scrolls between the title and the buttons',
+    (kind, _screen, metrics, maxHeight) => {
+      setScreenMetrics(metrics);
+      renderDialog(kind, LINES_200);
+      expect(cardStyle(kind).maxHeight).toBeCloseTo(maxHeight, 6);
+      const scroller = screen.UNSAFE_getByType(ScrollView);
+      expect(within(scroller).getByText(LINES_200)).toBeTruthy();
+      for (const fixed of ['发现新版本', '立即更新', ...(kind === 'tow' ? ['取消'] : [])]) {
+        expect(screen.getByText(fixed)).toBeTruthy();
+        expect(within(scroller).queryByText(fixed)).toBeNull();
+      }
+    },
+  );
+
+  it('lays out again when the screen changes, without being built anew', () => {
+    setScreenMetrics(phone);
+    const { calls } = renderDialog('tow', LINES_200);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    act(() => setScreenMetrics(splitScreen));
+    expect(cardStyle('tow').maxHeight).toBeCloseTo(376 - 2 * 18.8, 6);
+    act(() => setScreenMetrics(tablet));
+    expect(cardStyle('tow')).toMatchObject({ width: 600, maxHeight: 1688 - 160 });
+    // Every part follows, not only the card: twice the design sizes on this screen.
+    expect(StyleSheet.flatten(screen.getByText('发现新版本').props.style)).toMatchObject({ fontSize: 36, paddingTop: 40 });
+    expect(StyleSheet.flatten(screen.getByText(LINES_200).props.style)).toMatchObject({ fontSize: 28, lineHeight: 44 });
+    expect(StyleSheet.flatten(screen.getByText('立即更新').props.style)).toMatchObject({ fontSize: 32 });
+    expect(screen.UNSAFE_getByType(ScrollView)).toBe(scroller);
+    fireEvent.press(screen.getByText('立即更新'));
+    expect(calls.map((c) => c.name)).toEqual(['onConfirm']);
   });
 });

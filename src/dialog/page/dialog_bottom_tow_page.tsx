@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { line_vertical_divider } from '../../base/base_page';
 import { CheckBtn } from '../../check/check_btn';
-import { useDimens } from '../../base/dimen_util';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { UPDATE_BUTTON_COLOR, UPDATE_BUTTON_TEXT, UPDATE_TITLE } from './dialog_bottom_one_page';
 import { updateButtonLabel, updateDialogCard } from './update_dialog_card';
@@ -21,9 +20,7 @@ export interface DialogBottomTowWidgetProps {
 
 export function DialogBottomTowWidget({ onCancel, onConfirm, content }: DialogBottomTowWidgetProps): ReactElement {
   const context = useBuildContext();
-  // The card reads the scaled sizes: it follows a change of screen size.
-  useDimens();
-  return updateDialogCard(UPDATE_TITLE, content, _getBottomWidget(context, onCancel, onConfirm), 'dialog-bottom-tow');
+  return updateDialogCard(UPDATE_TITLE, content, () => _getBottomWidget(context, onCancel, onConfirm), 'dialog-bottom-tow');
 }
 
 function _getBottomWidget(

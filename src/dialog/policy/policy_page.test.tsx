@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Platform, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
 import { settings } from '../../config/settings';
 import { preferencesService } from '../../platform/preferences';
@@ -10,7 +10,7 @@ import { installFakeNativeWebView } from '../../platform/web_view/fake';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { routeObserver } from '../../toolkit/route_observer';
 import { rootNavigator } from '../../toolkit/route_stack';
-import { setScreenMetrics } from '../../toolkit/screen_metrics';
+import { setScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
 import { SPUtil } from '../../util/sp_util';
 import { showCallbackDialog } from '../dialog_show';
 import { PolicyWidget } from './policy_page';
@@ -79,6 +79,28 @@ describe('consent dialog', () => {
     expect(screen.getByText('《隐私协议》').props.style).toMatchObject({ color: '#2398F5' });
     expect(screen.getByText('取消').props.style).toMatchObject({ color: '#999999' });
     expect(screen.getByText('同意').props.style).toMatchObject({ color: '#5F50FF' });
+  });
+
+  // Centred on the whole screen, under the bars: the card clears the larger bar on both
+  // sides, less a margin of 40 units (at most 5 % of the height left).
+  it.each<[string, ScreenMetrics, number]>([
+    ['a phone with bars', { width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } }, 750 - 2 * 37.5],
+    ['a low window', { width: 390, height: 140, insets: { top: 0, right: 0, bottom: 0, left: 0 } }, 140 - 2 * 7],
+  ])('on %s the card keeps clear of the bars; its text scrolls, title and buttons stay', async (_label, metrics, maxHeight) => {
+    setScreenMetrics(metrics);
+    await showPolicy();
+    expect(StyleSheet.flatten(screen.getByTestId('policy-dialog').props.style).maxHeight).toBeCloseTo(maxHeight, 6);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroller).getByText('《用户协议》')).toBeTruthy();
+    for (const fixed of ['提示', '取消', '同意']) expect(within(scroller).queryByText(fixed)).toBeNull();
+  });
+
+  it('lays out again, every part of it, when the screen changes', async () => {
+    await showPolicy();
+    act(() => setScreenMetrics({ width: 780, height: 1688, insets: { top: 0, right: 0, bottom: 0, left: 0 } }));
+    expect(StyleSheet.flatten(screen.getByTestId('policy-dialog').props.style)).toMatchObject({ width: 600, maxHeight: 1688 - 160 });
+    expect(StyleSheet.flatten(screen.getByText(/请先阅读并同意/).props.style)).toMatchObject({ fontSize: 28 });
+    expect(StyleSheet.flatten(screen.getByText('同意').props.style)).toMatchObject({ fontSize: 32 });
   });
 
   type Action = '同意' | '同意 twice within 500 ms' | '取消' | 'back key' | 'barrier tap';

@@ -3,13 +3,12 @@
 // buttons "取消" and "同意". Shown once per start until the user agrees.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { line_divider, line_vertical_divider } from '../../base/base_page';
-import { Dimens } from '../../base/dimen_util';
+import { line_vertical_divider } from '../../base/base_page';
 import { CheckBtn } from '../../check/check_btn';
 import type { BuildContext } from '../../toolkit/build_context';
 import { AppColors } from '../../toolkit/theme';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
-import { _getTopWidget, dialogTipStyle, updateButtonLabel } from '../page/update_dialog_card';
+import { DialogCard, dialogTipStyle, updateButtonLabel } from '../page/update_dialog_card';
 import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';
 
 export const POLICY_TITLE = '提示';
@@ -27,19 +26,20 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
 
   override buildChild(_context: BuildContext, viewModel: PolicyWidgetVM): ReactNode {
     return (
-      // Centred over the barrier; taps beside the card reach the barrier.
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { width: Dimens.dp_300, borderRadius: Dimens.dp_10 }]} testID="policy-dialog" accessibilityViewIsModal>
-          {_getTopWidget(POLICY_TITLE)}
-          {this._getTipWidget(viewModel)}
-          {line_divider()}
+      // Centred on the whole screen (the presenter keeps no safe area for this content).
+      <DialogCard
+        title={POLICY_TITLE}
+        tip={() => this._getTipWidget(viewModel)}
+        buttons={() => (
           <View style={styles.row}>
             {this._getButWidget(POLICY_CANCEL, AppColors.secondaryText, () => viewModel.cancelStream.onChanged())}
             {line_vertical_divider()}
             {this._getButWidget(POLICY_AGREE, AppColors.accent, () => viewModel.agreeStream.onChanged())}
           </View>
-        </View>
-      </View>
+        )}
+        placement="screen"
+        testID="policy-dialog"
+      />
     );
   }
 
@@ -65,8 +65,6 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   link: { color: AppColors.link },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
