@@ -3,7 +3,7 @@
 // without real https origins and analytics keys.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppVersion } from './src/config/app_version';
-import { isReleaseBuild, releaseProblems, resolveBuildSettings } from './src/config/build_settings';
+import { isReleaseBuild, releaseProblems, resolveBuildSettings, verifiedLinkHost } from './src/config/build_settings';
 
 // The native launch screen shows what the welcome picture starts with: its colour around
 // the centred mark, and the mark itself at the size a phone shows it (80 of 390 units).
@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       throw new Error(`Release build refused:\n  - ${problems.join('\n  - ')}`);
     }
   }
+  // https links of the site open the app once the phone has verified the site's files;
+  // an http site (the demo) has only the app's own scheme.
+  const linkHost = verifiedLinkHost(settings);
   return {
     ...config,
     name: 'Vorlix',
@@ -38,9 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './images/ic_launcher.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#F8F9FB',
-    scheme: 'vorlix',
+    scheme: settings.appScheme,
     ios: {
-      bundleIdentifier: 'com.vorlix.app',
+      bundleIdentifier: settings.iosBundleId,
+      ...(settings.iosTeamId ? { appleTeamId: settings.iosTeamId } : {}),
+      ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
       buildNumber: String(appVersion.buildNumber),
       supportsTablet: true,
       // Only the system's standard encryption (https): store uploads skip the export-compliance question.
@@ -53,13 +58,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: 'com.vorlix.app',
+      package: settings.androidPackage,
       versionCode: appVersion.buildNumber,
       adaptiveIcon: {
         foregroundImage: './images/ic_launcher_foreground.png',
         backgroundImage: './images/ic_launcher_background.png',
         monochromeImage: './images/ic_launcher_foreground.png',
       },
+      ...(linkHost
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: linkHost }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
       // The page frame does not shrink when the keyboard shows.
       softwareKeyboardLayoutMode: 'pan',
       // The permissions the app asks for, each with the feature that uses it. The project

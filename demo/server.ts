@@ -3,12 +3,13 @@
 // `npm run demo` (main.ts), by the preview start script and by tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { demoOrigins } from '../src/config/build_settings';
+import { demoOrigins, resolveBuildSettings } from '../src/config/build_settings';
 import { BRIDGE_SCRIPT_PATH } from './http/bridge_tag';
 import { type Reply, text, TYPES } from './http/reply';
 import type { DemoOrigins, DemoRequest, Handler } from './http/route';
 import { sendReply } from './http/send_reply';
 import { infoSite } from './info/info_site';
+import type { AppLinkFileSettings } from './site/app_link_files';
 import { courseSite } from './site/course_site';
 import { manifestStore } from './store/manifest_store';
 import { DEFAULT_MANIFEST_VARIANT, type ManifestVariant } from './store/manifest_variant';
@@ -32,6 +33,8 @@ export interface DemoOptions {
   manifestVariant?: ManifestVariant;
   /** Serve the web-preview bridge and put its script tag into every HTML page. */
   bridge?: DemoBridge;
+  /** What the verification files name; the build settings of the environment when not given. */
+  appLinks?: AppLinkFileSettings;
 }
 
 export interface DemoHandle {
@@ -127,7 +130,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   const origins: DemoOrigins = { site: '', info: '', manifest: '' };
   const store = manifestStore(() => origins.manifest, options.manifestVariant ?? DEFAULT_MANIFEST_VARIANT);
   const handlers: Record<OriginName, Handler> = {
-    site: courseSite(() => origins),
+    site: courseSite(() => origins, options.appLinks ?? resolveBuildSettings(process.env)),
     info: infoSite(),
     manifest: store.handler,
   };

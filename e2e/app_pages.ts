@@ -6,10 +6,12 @@ import { PREVIEW_ORIGIN } from './env';
 /** `prepare` runs on the page before the app loads (e.g. to add init scripts). */
 export type PreparePage = (page: Page) => Promise<unknown>;
 
+/** `address`: where the preview is opened (a start by a link adds ?open=). */
 export async function openApp(
   browser: Browser,
   options: BrowserContextOptions = {},
   prepare?: PreparePage,
+  address: string = PREVIEW_ORIGIN,
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await newPhonePage(browser, options);
   // Consent was given on an earlier start: these flows are about the pages, not the dialog.
@@ -17,7 +19,7 @@ export async function openApp(
   await prepare?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(PREVIEW_ORIGIN);
+  await page.goto(address);
   await page.getByTestId('welcome-page').waitFor();
   return { page, errors };
 }

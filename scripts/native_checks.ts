@@ -221,6 +221,60 @@ function checkIosCapabilities(copy: string, plist: string) {
   );
 }
 
+/** The intent filters of the main activity, each as its XML text. */
+function activityIntentFilters(manifest: string): string[] {
+  const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
+  return [...activity.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+}
+
+const isBrowsableView = (filter: string) =>
+  filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+  filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+  filter.includes('<category android:name="android.intent.category.DEFAULT"/>');
+
+/** The verified https filter for `host`, the app's scheme, and the associated domain (null: none expected). */
+function checkAppLinks(copy: string, host: string | null, label: string) {
+  const scheme = resolveBuildSettings(process.env).appScheme;
+  const manifest = read(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+  const filters = activityIntentFilters(manifest);
+  check(
+    filters.some((f) => isBrowsableView(f) && f.includes(`<data android:scheme="${scheme}"/>`)),
+    `${label}: AndroidManifest opens ${scheme}:// links in the main activity`,
+  );
+  const verified = filters.filter((f) => /android:autoVerify="true"/.test(f));
+  if (host === null) {
+    check(verified.length === 0, `${label}: AndroidManifest has no verified https links (the site is not https)`);
+  } else {
+    check(
+      verified.length === 1 &&
+        isBrowsableView(verified[0]) &&
+        verified[0].includes(`<data android:scheme="https" android:host="${host}"/>`) &&
+        !/android:scheme="http"/.test(verified[0]),
+      `${label}: AndroidManifest verifies https links of ${host} (autoVerify)`,
+    );
+  }
+  check(
+    /<activity[^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/.test(manifest),
+    `${label}: links reach the running app (main activity singleTask)`,
+  );
+  const plist = read(join(copy, 'ios/Vorlix/Info.plist'));
+  const schemes = /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  check(schemes.includes(`<string>${scheme}</string>`), `${label}: Info.plist registers the scheme ${scheme}`);
+  const entitlements = read(join(copy, 'ios/Vorlix/Vorlix.entitlements'));
+  const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(entitlements)?.[1];
+  if (host === null) {
+    check(domains === undefined, `${label}: no associated domain (the site is not https)`);
+  } else {
+    check(domains?.trim() === `<string>applinks:${host}</string>`, `${label}: iOS associated domain applinks:${host}`);
+  }
+  const delegate = read(join(copy, 'ios/Vorlix/AppDelegate.swift'));
+  check(
+    /RCTLinkingManager\.application\(app, open: url/.test(delegate) &&
+      /RCTLinkingManager\.application\(application, continue: userActivity/.test(delegate),
+    `${label}: the app delegate hands scheme links and universal links to Linking`,
+  );
+}
+
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
   // 0. Native package versions: offline, `expo install --check` compares what is installed
@@ -341,6 +395,7 @@ try {
     check(match !== null && chinese.test(match[1]), `Info.plist ${key} in Chinese`);
   }
   checkVersions(copy, plist);
+  checkAppLinks(copy, null, 'demo site (http)');
   // The camera plugin writes its own English text unless given ours.
   const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
   check(camera?.[1] === CAMERA_USAGE, `Info.plist camera usage text is "${CAMERA_USAGE}" (found "${camera?.[1] ?? ''}")`);
@@ -352,8 +407,9 @@ try {
   );
   checkIosCapabilities(copy, plist);
 
-  // 3. The Android project of a release build: https only, so plain http for no host.
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
+  // 3. Both projects of a release build (an https site): plain http for no host, and the
+  // site's links are verified App Links and universal links.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
     env: { ...env, ...RELEASE_SETTINGS_ENV },
     stdio: 'inherit',
@@ -364,6 +420,7 @@ try {
     `release prebuild uses the release settings (${RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN})`,
   );
   checkCleartext(copy, releaseManifest, [], 'release settings');
+  checkAppLinks(copy, new URL(RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN).hostname, 'release settings (https site)');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -2,7 +2,6 @@
 // main web page in its place.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from './config/settings';
 import { IndexWidgetVM } from './index_page_vm';
 import type { BuildContext } from './toolkit/build_context';
 import { ValueListenableBuilder } from './toolkit/value_listenable_builder';
@@ -27,7 +26,11 @@ export class IndexWidget extends ViewModelProviderWidget<IndexWidgetVM> {
       <ValueListenableBuilder
         valueListenable={viewModel.index}
         builder={(index) =>
-          index === 0 ? <WelcomeWidget key="welcome" /> : <XWebWidget key="main" title={MAIN_PAGE_TITLE} url={settings.siteHome} />
+          index === 0 ? (
+            <WelcomeWidget key="welcome" />
+          ) : (
+            <XWebWidget key="main" title={MAIN_PAGE_TITLE} url={viewModel.mainUrl} appLinks={viewModel.appLinks} />
+          )
         }
       />
     );

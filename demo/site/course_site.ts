@@ -5,6 +5,7 @@ import { bytes, html, json, redirect, type Reply, TYPES } from '../http/reply';
 import type { DemoOrigins, DemoRequest, Handler } from '../http/route';
 import { MEDIA_FOLDER, mediaType } from '../media/media_files';
 import { courseCoverPng, photoJpeg } from '../media/sample_pictures';
+import { appLinkFiles, type AppLinkFileSettings } from './app_link_files';
 import { cameraPage } from './camera_page';
 import { findCourse } from './course_catalogue';
 import { coursePage } from './course_page';
@@ -30,8 +31,9 @@ function readableFromAnyOrigin(reply: Reply): Reply {
 
 export const REDIRECT_TARGET = '/course/2';
 
-export function courseSite(origins: () => DemoOrigins): Handler {
+export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSettings): Handler {
   const fixed: Record<string, (request: DemoRequest) => Reply> = {
+    ...appLinkFiles(appLinks),
     '/': () => html(homePage(origins())),
     [HELP_PATH]: () => html(helpPage()),
     '/pictures': () => html(picturesPage(origins())),

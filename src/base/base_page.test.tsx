@@ -12,6 +12,7 @@ function fakeContext(): { context: BuildContext; pop: jest.Mock } {
     pop,
     removeRoute: () => false,
     canPop: () => true,
+    liveRoutes: () => [],
     get root() {
       return navigator;
     },

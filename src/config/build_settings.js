@@ -14,6 +14,11 @@
  * @property {string} umengIosKey Analytics app key for iOS, 24 lower-case hex characters ("" = not configured).
  * @property {string} packageFileName File name under which Android stores a downloaded update package.
  * @property {boolean} usesDemoSite True when the site is the embedded demo site.
+ * @property {string} appScheme The app's own URL scheme ("vorlix" → vorlix://open?url=…).
+ * @property {string} androidPackage The Android application id.
+ * @property {string} iosBundleId The iOS bundle identifier.
+ * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
+ * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
  */
 
 /** @typedef {Record<string, string | undefined>} Env */
@@ -39,6 +44,57 @@ function demoOrigins(env) {
 }
 
 const KEY_PATTERN = /^[0-9a-f]{24}$/;
+
+/** The application id and bundle identifier; fixed, not read from the environment. */
+const APP_ID = 'com.vorlix.app';
+
+/**
+ * The certificate of the debug keystore that `expo prebuild` puts into android/app: what a
+ * locally made development build is signed with, so the demo site verifies such a build.
+ */
+const DEBUG_CERT_FINGERPRINT = 'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+// An URL scheme (RFC 3986), lower case: Android matches intent filter schemes case-sensitively.
+const SCHEME_PATTERN = /^[a-z][a-z0-9+.-]*$/;
+const TEAM_ID_PATTERN = /^[A-Z0-9]{10}$/;
+
+/**
+ * The app's own scheme; web schemes would claim every web address.
+ * @param {string} value
+ */
+function parseScheme(value) {
+  if (!SCHEME_PATTERN.test(value) || value === 'http' || value === 'https') {
+    throw new Error(`VORLIX_APP_SCHEME must be a lower-case URL scheme other than http(s): "${value}"`);
+  }
+  return value;
+}
+
+/**
+ * Comma- or space-separated SHA-256 fingerprints, with or without colons, in the form
+ * the verification file wants them: upper-case hex pairs joined by ":".
+ * @param {string} value
+ * @returns {string[]}
+ */
+function parseFingerprints(value) {
+  const items = value.split(/[\s,]+/).filter((item) => item !== '');
+  return items.map((item) => {
+    const hex = item.replace(/:/g, '').toUpperCase();
+    if (!/^[0-9A-F]{64}$/.test(hex)) {
+      throw new Error(`VORLIX_ANDROID_CERT_FINGERPRINTS holds something that is not a SHA-256 fingerprint: "${item}"`);
+    }
+    return hex.replace(/(..)(?!$)/g, '$1:');
+  });
+}
+
+/**
+ * @param {string} value
+ */
+function parseTeamId(value) {
+  if (value !== '' && !TEAM_ID_PATTERN.test(value)) {
+    throw new Error(`VORLIX_IOS_TEAM_ID must be 10 upper-case letters and digits: "${value}"`);
+  }
+  return value;
+}
 
 /**
  * Normalises an origin setting: an absolute http(s) address, returned without its path.
@@ -75,7 +131,27 @@ function resolveBuildSettings(env) {
     umengIosKey: env.VORLIX_UMENG_IOS_KEY ?? '',
     packageFileName: env.VORLIX_PACKAGE_FILE_NAME || 'vorlix-update.apk',
     usesDemoSite: !env.VORLIX_SITE_ORIGIN,
+    appScheme: parseScheme(env.VORLIX_APP_SCHEME || 'vorlix'),
+    androidPackage: APP_ID,
+    iosBundleId: APP_ID,
+    androidCertFingerprints: env.VORLIX_ANDROID_CERT_FINGERPRINTS
+      ? parseFingerprints(env.VORLIX_ANDROID_CERT_FINGERPRINTS)
+      : [DEBUG_CERT_FINGERPRINT],
+    iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
   };
+}
+
+/**
+ * The host whose https links the phone hands to the app after verifying the site's
+ * files (Android App Links, iOS universal links), or null. Both platforms fetch those
+ * files over https from the default port only, so an http site (the demo) or one on
+ * another port gets no verified links; the app's own scheme works for every site.
+ * @param {BuildSettings} settings
+ * @returns {string | null}
+ */
+function verifiedLinkHost(settings) {
+  const url = new URL(settings.siteHome);
+  return url.protocol === 'https:' && url.port === '' ? url.hostname : null;
 }
 
 /**
@@ -116,4 +192,13 @@ function isReleaseBuild(env) {
   return env.VORLIX_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
 }
 
-module.exports = { DEMO_PORTS, demoOrigins, parseOrigin, resolveBuildSettings, releaseProblems, isReleaseBuild };
+module.exports = {
+  DEMO_PORTS,
+  DEBUG_CERT_FINGERPRINT,
+  demoOrigins,
+  parseOrigin,
+  resolveBuildSettings,
+  releaseProblems,
+  isReleaseBuild,
+  verifiedLinkHost,
+};

@@ -1,4 +1,4 @@
-import { releaseProblems, resolveBuildSettings } from './build_settings';
+import { DEBUG_CERT_FINGERPRINT, releaseProblems, resolveBuildSettings, verifiedLinkHost } from './build_settings';
 
 describe('build settings', () => {
   it('defaults to the embedded demo site on loopback', () => {
@@ -36,5 +36,51 @@ describe('build settings', () => {
     const good = { ...env, VORLIX_MANIFEST_ORIGIN: 'https://store.example', VORLIX_UMENG_IOS_KEY: 'abcdef0123456789abcdef01' };
     expect(releaseProblems(resolveBuildSettings(good), good)).toEqual([]);
     expect(releaseProblems(resolveBuildSettings({}), {})).toHaveLength(5);
+  });
+
+  describe('links that open the app', () => {
+    const HEX = '146de983c5730650d8eeb9952f34fc6416a08342e61dbea88a0496b23fcf44e5';
+    const COLONS = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+
+    it('defaults to the scheme "vorlix", the debug certificate and no team', () => {
+      const s = resolveBuildSettings({});
+      expect(s).toMatchObject({ appScheme: 'vorlix', androidPackage: 'com.vorlix.app', iosBundleId: 'com.vorlix.app', iosTeamId: '' });
+      expect(s.androidCertFingerprints).toEqual([DEBUG_CERT_FINGERPRINT]);
+    });
+
+    it('writes the fingerprints as the verification file wants them, however they were given', () => {
+      const s = resolveBuildSettings({ VORLIX_ANDROID_CERT_FINGERPRINTS: `${HEX}, ${COLONS.toLowerCase()}` });
+      expect(s.androidCertFingerprints).toEqual([COLONS, COLONS]);
+    });
+
+    it.each([
+      ['VORLIX_ANDROID_CERT_FINGERPRINTS', 'AB:CD'],
+      ['VORLIX_ANDROID_CERT_FINGERPRINTS', `${HEX}0`],
+      ['VORLIX_IOS_TEAM_ID', 'abcde12345'],
+      ['VORLIX_IOS_TEAM_ID', 'ABCDE1234'],
+      ['VORLIX_APP_SCHEME', 'Vorlix'],
+      ['VORLIX_APP_SCHEME', 'https'],
+      ['VORLIX_APP_SCHEME', 'vor lix'],
+      ['VORLIX_APP_SCHEME', '1vorlix'],
+    ])('refuses %s=%s', (name, value) => {
+      expect(() => resolveBuildSettings({ [name]: value })).toThrow(name);
+    });
+
+    it('takes a team id and a scheme of the right form', () => {
+      expect(resolveBuildSettings({ VORLIX_IOS_TEAM_ID: 'ABCDE12345', VORLIX_APP_SCHEME: 'shop-app.v2' })).toMatchObject({
+        iosTeamId: 'ABCDE12345',
+        appScheme: 'shop-app.v2',
+      });
+    });
+
+    it.each([
+      ['https://shop.example', 'shop.example'],
+      ['https://Shop.Example:443/x', 'shop.example'],
+      ['https://shop.example:8443', null],
+      ['http://shop.example', null],
+      [undefined, null],
+    ])('verified links for the site %s: %s', (origin, host) => {
+      expect(verifiedLinkHost(resolveBuildSettings({ VORLIX_SITE_ORIGIN: origin }))).toBe(host);
+    });
   });
 });

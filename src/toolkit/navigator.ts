@@ -47,6 +47,8 @@ export interface NavigatorHandle {
    */
   removeRoute(route: AppRoute, result?: unknown): boolean;
   canPop(): boolean;
+  /** The routes that are open (closing ones left out), bottom first. */
+  liveRoutes(): readonly AppRoute[];
   /** The navigator at the root of the app (the same stack, closing its top route). */
   readonly root: NavigatorHandle;
 }

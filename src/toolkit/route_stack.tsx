@@ -187,6 +187,9 @@ export const rootNavigator: NavigatorHandle = {
   canPop() {
     return stack.live().length > 1;
   },
+  liveRoutes() {
+    return stack.live().map((entry) => entry.route);
+  },
   get root() {
     return rootNavigator;
   },
@@ -199,6 +202,7 @@ function routeNavigator(entry: StackEntry): NavigatorHandle {
     pop: (result?: unknown) => void stack.close(entry, result),
     removeRoute: (route, result) => rootNavigator.removeRoute(route, result),
     canPop: () => rootNavigator.canPop(),
+    liveRoutes: () => rootNavigator.liveRoutes(),
     root: rootNavigator,
   };
 }

@@ -21,6 +21,7 @@ import { AppColors } from '../toolkit/theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { showTeskPopupMenu, TeskPopupMenuDivider, TeskPopupMenuItem, type TeskPopupMenuBase } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
+import type { AppLinkInbox } from './app_link_inbox';
 import { decideNavigation, type NavigationDecision, type NavigationPlatform } from './navigation_policy';
 import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
@@ -51,6 +52,8 @@ function menuDivider(): TeskPopupMenuDivider {
 export interface XWebWidgetProps extends ProviderWidgetProps {
   title: string;
   url: string;
+  /** Links that open the app while the page is shown (the root page's). */
+  appLinks?: AppLinkInbox;
 }
 
 function navigationPlatform(): NavigationPlatform {
@@ -115,7 +118,7 @@ function MoreIcon(): ReactElement {
 
 export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidgetProps> {
   override create(context: BuildContext): XWebWidgetVM {
-    return new XWebWidgetVM(context);
+    return new XWebWidgetVM(context, this.props.appLinks ?? null);
   }
 
   // Web-content debugging follows the build: the web view's settings switch it on in

@@ -26,6 +26,7 @@ import { ToastUtil } from '../util/toast_util';
 import { VersionUtil } from '../util/version_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
+import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
 import { judgeScannedAddress } from './scanned_address';
 
@@ -75,14 +76,18 @@ export class XWebWidgetVM extends BaseViewModel {
   networkSubscription: Cancellable | null = null;
   /** The consent check waiting for the page's first frame. */
   private readonly policyFrame: FrameCallbackHandle;
+  /** A link's address that arrived before the web view existed. */
+  private linkedAddress: string | null = null;
+  private readonly detachAppLinks: (() => void) | null;
 
-  constructor(context: BuildContext) {
+  constructor(context: BuildContext, appLinks: AppLinkInbox | null = null) {
     super(context);
     // The menu's only listener, in place before any label can be written.
     this.menuStream.stream.listen((label) => this._onMenuAction(label));
     detached(this.connectivityInitState());
     // The consent dialog never opens before the main page has been drawn once.
     this.policyFrame = addPostFrameCallback(() => this._policy());
+    this.detachAppLinks = appLinks?.attach((address) => this.openAppLink(address)) ?? null;
   }
 
   /**
@@ -123,6 +128,7 @@ export class XWebWidgetVM extends BaseViewModel {
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
   override dispose(): void {
+    this.detachAppLinks?.();
     this.policyFrame.cancel();
     this.menuStream.dispose();
     super.dispose();
@@ -148,6 +154,28 @@ export class XWebWidgetVM extends BaseViewModel {
 
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
+    const address = this.linkedAddress;
+    this.linkedAddress = null;
+    if (address !== null) this.loadLinkedAddress(controller, address);
+  }
+
+  /**
+   * A link of the site while the page is shown: the full-screen pages above it close
+   * (dialogs and menus stay, a forced update dialog on top), and the page loads the
+   * address in place, so stepping back returns to where the user was.
+   */
+  openAppLink(address: string): void {
+    const navigator = this.context.navigator.root;
+    for (const route of navigator.liveRoutes().slice(1)) {
+      if (route.kind === 'page') navigator.removeRoute(route);
+    }
+    const controller = this.webViewController;
+    if (controller === null) this.linkedAddress = address;
+    else this.loadLinkedAddress(controller, address);
+  }
+
+  private loadLinkedAddress(controller: WebViewController, address: string): void {
+    controller.loadRequest(address).catch((error: unknown) => console.log(`app link: load of ${address} failed: ${String(error)}`));
   }
 
   async onLoadStart(): Promise<void> {

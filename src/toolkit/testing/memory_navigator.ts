@@ -1,6 +1,16 @@
 // An in-memory navigator for tests: keeps the pushed routes in a list (the screen under
 // test is the bottom route, not in the list) and settles each push with its pop result.
+import type { ReactElement } from 'react';
 import type { AppRoute, NavigatorHandle } from '../navigator';
+
+/** Stands for the route of the screen under test, which the test renders itself. */
+export const BOTTOM_ROUTE: AppRoute = Object.freeze({
+  settings: { name: '/' },
+  kind: 'page',
+  build(): ReactElement {
+    throw new Error('the screen under test is rendered by the test, not by its route');
+  },
+});
 
 interface PushedRoute {
   route: AppRoute;
@@ -44,5 +54,10 @@ export class MemoryNavigator implements NavigatorHandle {
 
   canPop(): boolean {
     return this.stack.length > 0;
+  }
+
+  /** As the app's stack answers: the bottom route (the screen under test), then the pushed ones. */
+  liveRoutes(): readonly AppRoute[] {
+    return [BOTTOM_ROUTE, ...this.routes];
   }
 }
