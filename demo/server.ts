@@ -32,6 +32,11 @@ export interface DemoOptions {
   manifestVariant?: ManifestVariant;
   /** Serve the web-preview bridge and put its script tag into every HTML page. */
   bridge?: DemoBridge;
+  /**
+   * Origin of the other web site the home page links to. Default: the site's own port
+   * under the name "localhost", which a browser counts as another origin.
+   */
+  foreignOrigin?: string;
 }
 
 export interface DemoHandle {
@@ -126,8 +131,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   // Filled in once the ports are bound; no request can arrive before that.
   const origins: DemoOrigins = { site: '', info: '', manifest: '' };
   const store = manifestStore(() => origins.manifest, options.manifestVariant ?? DEFAULT_MANIFEST_VARIANT);
+  const outside = () => ({
+    foreign: options.foreignOrigin ?? origins.site.replace(`//${DEMO_HOST}:`, '//localhost:'),
+    preview: options.bridge?.parentOrigin ?? null,
+  });
   const handlers: Record<OriginName, Handler> = {
-    site: courseSite(() => origins),
+    site: courseSite(() => origins, outside),
     info: infoSite(),
     manifest: store.handler,
   };

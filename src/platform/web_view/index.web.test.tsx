@@ -1,10 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS } from './index.web';
-import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
 import type { WebViewController, WebViewEvents } from './types';
 
-const HOME = 'http://127.0.0.1:8790/';
+const SITE = 'http://127.0.0.1:8790';
+const HOME = `${SITE}/`;
 
 // The preview renders through react-dom: the frame is a real DOM element here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -64,20 +64,30 @@ function mount(events: WebViewEvents = {}) {
   );
   const frame = view.container.querySelector('iframe');
   if (!frame || !controller) throw new Error('no frame or no controller');
-  const token = frame.name.slice(PREVIEW_FRAME_NAME_PREFIX.length);
-  const fromFrame = (message: Record<string, unknown>, source: unknown = frame.contentWindow, withToken = true) =>
+  const post = (data: string, source: unknown, origin: string) =>
     act(() => {
-      const data = JSON.stringify(withToken ? { token, ...message } : message);
-      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }));
     });
-  return { view, frame, token, controller: controller as WebViewController, fromFrame };
+  // The first page's bridge says hello; the app answers with the token.
+  const handOver = jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
+  post(JSON.stringify({ kind: 'hello' }), frame.contentWindow, SITE);
+  const [answer, answerOrigin] = handOver.mock.calls[0] as unknown as [string, string];
+  handOver.mockRestore();
+  const token = (JSON.parse(answer) as { token: string }).token;
+  const fromFrame = (message: Record<string, unknown>, source: unknown = frame.contentWindow, withToken = true, origin = SITE) =>
+    post(JSON.stringify(withToken ? { token, ...message } : message), source, origin);
+  return { view, frame, token, answerOrigin, controller: controller as WebViewController, fromFrame };
 }
 
 describe('PlatformWebView (web preview)', () => {
-  it('shows the first address in a frame named with a fresh token', () => {
-    const { frame, token, view } = mount();
+  it("shows the first address in the frame and hands a fresh token to its bridge, for the site's origin only", () => {
+    const { frame, token, answerOrigin, view } = mount();
     expect(frame.getAttribute('src')).toBe(HOME);
     expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(answerOrigin).toBe(SITE);
+    // Nothing another page in the frame could read carries it.
+    expect(frame.outerHTML).not.toContain(token);
+    expect((frame.contentWindow as Window).name).not.toContain(token);
     view.unmount();
     const second = mount();
     expect(second.token).not.toBe(token);
@@ -139,13 +149,14 @@ describe('PlatformWebView (web preview)', () => {
     expect(await controller.canGoBack()).toBe(false);
   });
 
-  it('ignores messages from other windows or without the token', async () => {
+  it('ignores messages from other windows, other origins or without the token', async () => {
     const onLoadStart = jest.fn();
     const policy = jest.fn(() => 'allow' as const);
     const { fromFrame } = mount({ onLoadStart, shouldOverrideUrlLoading: policy });
     fromFrame({ kind: 'navigate', url: 'http://evil.example/' }, window);
     fromFrame({ kind: 'navigate', url: 'http://evil.example/' }, undefined, false);
     fromFrame({ kind: 'navigate', url: 42 });
+    fromFrame({ kind: 'navigate', url: 'about:blank' }, undefined, true, 'http://127.0.0.1:8793');
     expect(policy).not.toHaveBeenCalled();
     expect(onLoadStart).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,8 @@
 // on Android/iOS (window.ReactNativeWebView.postMessage) and in the web preview
 // (window.postMessage between the app and the page's frame). Every message is JSON
 // text carrying the web view's random token; anything else a page posts is ignored.
+// The one exception is the preview bridge's first word, "hello", which asks the app
+// for the token (the app answers only pages of the origins that carry the bridge).
 
 export interface ElementInfo {
   /** Source of the image under the press, or null. */
@@ -49,6 +51,15 @@ export interface NavigateMessage {
 
 export type PageMessage = LongPressMessage | ResultMessage | DocumentMessage | ReadyMessage | NavigateMessage;
 
+/** Web preview only: the bridge has started in a page and asks for the token. */
+export const HELLO: { kind: 'hello' } = Object.freeze({ kind: 'hello' });
+
+/** Web preview only: the app's answer to a hello, addressed to the page's origin. */
+export interface TokenCommand {
+  kind: 'token';
+  token: string;
+}
+
 /** Web preview only: from the app to the bridge. */
 export interface EvalCommand {
   token: string;
@@ -84,6 +95,17 @@ function parseElement(v: unknown): ElementInfo | null {
   if (!isObject(v)) return null;
   if (!isTextOrNull(v.imageSrc) || !isTextOrNull(v.href) || typeof v.editable !== 'boolean') return null;
   return { imageSrc: v.imageSrc, href: v.href, editable: v.editable };
+}
+
+/** Web preview only: whether a page posted the bridge's hello. */
+export function isHello(data: unknown): boolean {
+  if (typeof data !== 'string' || data.length > 64) return false;
+  try {
+    const raw: unknown = JSON.parse(data);
+    return isObject(raw) && raw.kind === HELLO.kind && Object.keys(raw).length === 1;
+  } catch {
+    return false;
+  }
 }
 
 /**
