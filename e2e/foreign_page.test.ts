@@ -90,6 +90,8 @@ async function openForeignPage(forgery: Plan, options = {}) {
   plan = forgery;
   const opened = await openMainPage(browser, options);
   const before = await appState(opened.page);
+  await opened.site.getByTestId('link-foreign-site').scrollIntoViewIfNeeded();
+  await screenshot(opened.page, 'foreign-site-link');
   await opened.site.getByTestId('link-foreign-site').click();
   await opened.site.getByTestId('foreign-heading').waitFor();
   await opened.page.waitForTimeout(1000);

@@ -62,6 +62,8 @@ const appMark = (page: Page) => page.evaluate(() => (window as unknown as { __ap
 describe('addresses handed to the browser', () => {
   it('keeps the app page and its state after a ws: and a same-origin blob: link', async () => {
     const { page, site, errors } = await openHandoffPage();
+    // The page has loaded as far as the app can tell: its report came before the frame's load.
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
     await markApp(page);
     for (const id of ['link-websocket', 'link-blob']) {
       const href = await site.getByTestId(id).getAttribute('href');

@@ -165,12 +165,11 @@ describe('web preview bridge', () => {
     return click;
   };
 
-  it('says hello without a token, then reports the document with the token the app posts', () => {
+  it('says hello with the document report and no token, then reports with the token the app posts', () => {
     const { win, received } = frameWithBridge(`vorlix-web-view:${'cd'.repeat(16)}`);
-    expect(received).toEqual(['{"kind":"hello"}']);
+    expect(received.map((r) => JSON.parse(r))).toEqual([{ kind: 'hello', url: 'about:blank', status: 0, statusText: '' }]);
     fromApp(win, { kind: 'token', token: TOKEN });
-    const messages = received.slice(1).map((r) => parsePageMessage(r, TOKEN));
-    expect(messages).toEqual([{ kind: 'document', url: 'about:blank', status: 0, statusText: '' }, { kind: 'ready' }]);
+    expect(received.slice(1).map((r) => parsePageMessage(r, TOKEN))).toEqual([{ kind: 'ready' }]);
   });
 
   it('answers scripts from its parent only, with the token it was given', () => {
@@ -228,7 +227,7 @@ describe('web preview bridge', () => {
     }
     const click = link(win);
     expect(click.defaultPrevented).toBe(false);
-    expect(received).toEqual(['{"kind":"hello"}']);
+    expect(received.map((r) => JSON.parse(r).kind)).toEqual(['hello']);
     expect(win.document.title).toBe('');
   });
 

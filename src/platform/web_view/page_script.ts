@@ -4,7 +4,6 @@
 // data-parent-origin = the app preview's origin). Both report long presses with the
 // same message; the bridge also carries what a native web view reports by itself.
 // The scripts are plain ES5 so that old system web views run them.
-import { HELLO } from './protocol';
 
 export const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
@@ -110,9 +109,9 @@ true;`;
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
  * page that frames this document. It starts with a hello to a parent of the configured
- * origin and waits for the token, which the app posts only to the origins whose pages
- * carry the bridge; until then it reports nothing and leaves links, window.open and
- * scripts to the browser, as a page without the bridge does. The token never passes
+ * origin (the document's report) and waits for the token, which the app posts only to
+ * the origins whose pages carry the bridge; until then it reports nothing more and
+ * leaves links, window.open and scripts to the browser, as a page without the bridge does. The token never passes
  * through anything another page in the frame could read (such as window.name).
  */
 export function webPreviewBridgeScript(): string {
@@ -155,15 +154,14 @@ export function webPreviewBridgeScript(): string {
     if (token === null || command.token !== token || command.kind !== 'eval' || typeof command.source !== 'string') return;
     (0, eval)(command.source);
   });
-  send(${JSON.stringify(JSON.stringify(HELLO))});
 
   var entry = window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
-  post({
-    kind: 'document',
+  send(JSON.stringify({
+    kind: 'hello',
     url: String(location.href),
     status: entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : 0,
     statusText: ''
-  });
+  }));
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', function () { post({ kind: 'ready' }); });
   } else {

@@ -8,7 +8,7 @@
 // What the browser cannot do here, and what the session does instead:
 // - headers (the "Referer") cannot be set on a frame navigation: loads go without them;
 // - progress is synthesised: 10 when a load is issued, 70 when the bridge reports the
-//   parsed document, 100 at the frame's load event;
+//   parsed document, 100 at the frame's load event (a later 70 counts for nothing);
 // - HTTP error statuses come from the bridge (Navigation Timing's responseStatus,
 //   where the browser has it); pages without the bridge report none, answer no
 //   scripts (which then time out) and their own link clicks are not offered.
@@ -16,13 +16,23 @@
 // Any page can end up in the frame (a link to another site), and any page there can
 // post to the app. So only messages from the frame's window *and* from one of the
 // origins whose pages carry the bridge count; the token goes to such a page only, in
-// answer to its bridge's hello and addressed to its origin (the browser drops it if
-// the frame has moved on to another origin meanwhile); scripts go only to such an
-// origin; and the frame is navigated only to http(s) addresses, so that no report
-// can make a reload or a step back run a script address in the app's own origin.
+// answer to its bridge's hello (which also reports the document: a report that waited
+// for the token could arrive after the frame's load event) and addressed
+// to its origin (the browser drops it if the frame has moved on to another origin
+// meanwhile); scripts go only to such an origin; and the frame is navigated only to
+// http(s) addresses, so that no report can make a reload or a step back run a script
+// address in the app's own origin.
 import { sameAddress } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
-import { createToken, isHello, parsePageMessage, wrapScript, type EvalCommand, type LongPressMessage, type TokenCommand } from './protocol';
+import {
+  createToken,
+  parseHello,
+  parsePageMessage,
+  wrapScript,
+  type EvalCommand,
+  type LongPressMessage,
+  type TokenCommand,
+} from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
 
@@ -123,8 +133,12 @@ export class WebPreviewSession {
   onWindowMessage(source: unknown, origin: string, data: unknown): void {
     if (!this.frame || source === null || source !== this.frame.contentWindow) return;
     if (!this.bridgeOrigins.has(origin)) return;
-    if (isHello(data)) {
+    const hello = parseHello(data);
+    if (hello) {
+      // A page reports its own address: one of another origin is not its own.
+      if (originOf(hello.url) !== origin) return;
       this.handOverToken(origin);
+      this.documentStarted(hello.url, hello.status, hello.statusText);
       return;
     }
     const message = parsePageMessage(data, this.token);
@@ -135,11 +149,6 @@ export class WebPreviewSession {
         break;
       case 'longPress':
         this.longPress(message);
-        break;
-      case 'document':
-        // A page reports its own address: one of another origin is not its own.
-        if (originOf(message.url) !== origin) return;
-        this.documentStarted(message.url, message.status, message.statusText);
         break;
       case 'ready':
         this.progress(70);

@@ -1,6 +1,6 @@
 // The preview's session against a stand-in frame (the browser's iframe is the platform):
 // what pages of other origins can post, and which addresses ever reach the frame.
-import { isHello } from './protocol';
+import { parseHello } from './protocol';
 import { NotWebAddressError, originOf, WebPreviewSession, type PreviewFrame } from './web_session';
 import type { WebViewController, WebViewEvents } from './types';
 
@@ -45,35 +45,37 @@ function start(events: Partial<Record<keyof WebViewEvents, jest.Mock>> = {}) {
   const controller = all.onWebViewCreated.mock.calls[0][0] as WebViewController;
   const deliver = (data: unknown, origin = SITE, source: unknown = frame.contentWindow) =>
     session.onWindowMessage(source, origin, typeof data === 'string' ? data : JSON.stringify(data));
+  const hello = (url: string, origin = SITE, status = 200, source: unknown = frame.contentWindow) =>
+    deliver({ kind: 'hello', url, status, statusText: '' }, origin, source);
   // The bridge of the first page says hello; the token is what the app answers.
-  deliver({ kind: 'hello' });
+  hello(HOME);
   const token = JSON.parse(posted[0].data).token as string;
   posted.length = 0;
   const fromPage = (message: Record<string, unknown>, origin = SITE, source: unknown = frame.contentWindow) =>
     deliver({ token, ...message }, origin, source);
-  return { session, frame, navigations, posted, events: all, controller, token, deliver, fromPage };
+  return { session, frame, navigations, posted, events: all, controller, token, deliver, hello, fromPage };
 }
 
 const clearCalls = (events: Record<string, jest.Mock>) => Object.values(events).forEach((e) => e.mockClear());
 
 describe('the preview session', () => {
   it('hands its token to the bridge of a site or information page only, addressed to that origin', () => {
-    const { posted, deliver, token } = start();
+    const { posted, hello, token } = start();
     expect(token).toMatch(/^[0-9a-f]{32}$/);
-    deliver({ kind: 'hello' }, INFO);
-    deliver({ kind: 'hello' }, FOREIGN);
-    deliver({ kind: 'hello' }, SITE, {});
+    hello(`${INFO}/pages/user-services-agreement.html`, INFO);
+    hello(`${FOREIGN}/`, FOREIGN);
+    hello(`${INFO}/`, FOREIGN);
+    hello(HOME, SITE, 200, {});
     expect(posted).toEqual([{ data: JSON.stringify({ kind: 'token', token }), targetOrigin: INFO }]);
   });
 
   it('follows its bridge pages as before: reports, offered links, history', async () => {
-    const { fromPage, events, controller, navigations, session } = start();
-    fromPage({ kind: 'document', url: HOME, status: 200, statusText: '' });
+    const { fromPage, hello, events, controller, navigations, session } = start();
     fromPage({ kind: 'ready' });
     session.onFrameLoad();
     fromPage({ kind: 'navigate', url: `${INFO}/pages/privacy-policy.html` });
     expect(navigations).toEqual([`${INFO}/pages/privacy-policy.html`]);
-    fromPage({ kind: 'document', url: `${INFO}/pages/privacy-policy.html`, status: 200, statusText: '' }, INFO);
+    hello(`${INFO}/pages/privacy-policy.html`, INFO);
     expect(await controller.getUrl()).toBe(`${INFO}/pages/privacy-policy.html`);
     await controller.goBack();
     expect(navigations).toEqual([`${INFO}/pages/privacy-policy.html`, HOME]);
@@ -82,25 +84,19 @@ describe('the preview session', () => {
 
   // Messages that must count for nothing: from a page of another origin (with the right
   // token, as a page that read it somewhere would send), from another window, without
-  // the token, or reporting an address that is not the reporting page's own.
+  // the token, or a hello reporting an address that is not the reporting page's own.
   const JS = "javascript:parent.document.title='pwned'";
   const hostile: [string, Record<string, unknown>, string, 'frame' | 'other' | 'none', boolean][] = [
     ['navigate to about:blank from another origin', { kind: 'navigate', url: 'about:blank' }, FOREIGN, 'frame', true],
-    ['a script-address document from another origin', { kind: 'document', url: JS, status: 200, statusText: '' }, FOREIGN, 'frame', true],
+    ['a script-address hello from another origin', { kind: 'hello', url: JS, status: 200, statusText: '' }, FOREIGN, 'frame', true],
     [
       'a forged address from another origin',
-      { kind: 'document', url: 'http://forged.example/', status: 200, statusText: '' },
+      { kind: 'hello', url: 'http://forged.example/', status: 200, statusText: '' },
       FOREIGN,
       'frame',
       true,
     ],
-    [
-      'a document naming its own foreign address',
-      { kind: 'document', url: `${FOREIGN}/`, status: 404, statusText: '' },
-      FOREIGN,
-      'frame',
-      true,
-    ],
+    ['a hello naming its own foreign address', { kind: 'hello', url: `${FOREIGN}/`, status: 404, statusText: '' }, FOREIGN, 'frame', true],
     [
       'a long press from another origin',
       {
@@ -133,45 +129,47 @@ describe('the preview session', () => {
     ['navigate from the site origin in another window', { kind: 'navigate', url: HOME }, SITE, 'other', true],
     ['navigate from the site origin without a window', { kind: 'navigate', url: HOME }, SITE, 'none', true],
     ['navigate from the site origin without the token', { kind: 'navigate', url: HOME }, SITE, 'frame', false],
-    ['a script-address document from the site origin', { kind: 'document', url: JS, status: 200, statusText: '' }, SITE, 'frame', true],
+    ['a script-address hello from the site origin', { kind: 'hello', url: JS, status: 200, statusText: '' }, SITE, 'frame', true],
+    ['an about:blank hello from the site origin', { kind: 'hello', url: 'about:blank', status: 200, statusText: '' }, SITE, 'frame', true],
     [
-      'an about:blank document from the site origin',
-      { kind: 'document', url: 'about:blank', status: 200, statusText: '' },
+      'a data-address hello from the site origin',
+      { kind: 'hello', url: 'data:text/html,x', status: 200, statusText: '' },
       SITE,
       'frame',
       true,
     ],
     [
-      'a data-address document from the site origin',
-      { kind: 'document', url: 'data:text/html,x', status: 200, statusText: '' },
-      SITE,
-      'frame',
-      true,
-    ],
-    [
-      'a document of the information origin from the site origin',
-      { kind: 'document', url: `${INFO}/`, status: 200, statusText: '' },
+      'a hello of the information origin from the site origin',
+      { kind: 'hello', url: `${INFO}/`, status: 200, statusText: '' },
       SITE,
       'frame',
       true,
     ],
     [
       'a forged address from the site origin',
-      { kind: 'document', url: 'http://forged.example/', status: 200, statusText: '' },
+      { kind: 'hello', url: 'http://forged.example/', status: 200, statusText: '' },
       SITE,
       'frame',
       true,
     ],
     [
-      'a site document with a look-alike host',
-      { kind: 'document', url: 'http://127.0.0.1:8790.evil.example/', status: 200, statusText: '' },
+      'a site hello with a look-alike host',
+      { kind: 'hello', url: 'http://127.0.0.1:8790.evil.example/', status: 200, statusText: '' },
       SITE,
       'frame',
       true,
     ],
     [
-      'a site document with user info',
-      { kind: 'document', url: 'http://127.0.0.1:8790@evil.example/', status: 200, statusText: '' },
+      'a site hello with user info',
+      { kind: 'hello', url: 'http://127.0.0.1:8790@evil.example/', status: 200, statusText: '' },
+      SITE,
+      'frame',
+      true,
+    ],
+    ['a site hello from another window', { kind: 'hello', url: `${SITE}/course/1`, status: 200, statusText: '' }, SITE, 'other', false],
+    [
+      'a document report, which no bridge sends',
+      { kind: 'document', url: `${SITE}/course/1`, status: 200, statusText: '' },
       SITE,
       'frame',
       true,
@@ -201,13 +199,13 @@ describe('the preview session', () => {
 
   it('plays the forged sequence of a foreign page in the frame through to a reload and a step back without leaving http(s)', async () => {
     const { fromPage, controller, navigations, session, posted } = start();
-    fromPage({ kind: 'document', url: HOME, status: 200, statusText: '' });
     session.onFrameLoad();
     // The user follows a site link to another site; its page has no bridge.
     fromPage({ kind: 'navigate', url: `${FOREIGN}/` });
     session.onFrameLoad();
     fromPage({ kind: 'navigate', url: 'about:blank' }, FOREIGN);
-    fromPage({ kind: 'document', url: "javascript:parent.localStorage.setItem('_policy','x')", status: 200, statusText: '' }, FOREIGN);
+    fromPage({ kind: 'hello', url: "javascript:parent.localStorage.setItem('_policy','x')", status: 200, statusText: '' }, FOREIGN);
+    fromPage({ kind: 'hello', url: 'http://forged.example/copied', status: 200, statusText: '' }, FOREIGN);
     fromPage({ kind: 'document', url: 'http://forged.example/copied', status: 200, statusText: '' }, FOREIGN);
     expect(await controller.getUrl()).toBe(`${FOREIGN}/`);
     await controller.reload();
@@ -316,18 +314,21 @@ describe('originOf', () => {
 
 describe('the hello', () => {
   it.each([
-    ['{"kind":"hello"}', true],
-    ['{"kind":"hello","token":"x"}', false],
-    ['{"kind":"Hello"}', false],
-    ['"hello"', false],
-    ['[{"kind":"hello"}]', false],
-    ['{"kind":"hello"', false],
-    [' '.repeat(100), false],
+    ['{"kind":"hello","url":"http://127.0.0.1:8790/","status":200,"statusText":""}', true],
+    ['{"kind":"hello","url":"http://127.0.0.1:8790/","status":0,"statusText":"","token":"x"}', true],
+    ['{"kind":"hello"}', false],
+    ['{"kind":"hello","url":42,"status":200,"statusText":""}', false],
+    ['{"kind":"hello","url":"http://127.0.0.1:8790/","status":"200","statusText":""}', false],
+    ['{"kind":"hello","url":"http://127.0.0.1:8790/","status":200}', false],
+    ['{"kind":"Hello","url":"http://127.0.0.1:8790/","status":200,"statusText":""}', false],
+    ['[{"kind":"hello","url":"http://127.0.0.1:8790/","status":200,"statusText":""}]', false],
+    ['{"kind":"hello","url":"http://127.0.0.1:8790/","status":200,"statusText":""', false],
+    [`{"kind":"hello","url":"http://127.0.0.1:8790/${'a'.repeat(70000)}","status":200,"statusText":""}`, false],
   ])('reads %j as a hello: %s', (data, expected) => {
-    expect(isHello(data)).toBe(expected);
+    expect(parseHello(data) !== null).toBe(expected);
   });
 
-  it('is no object', () => {
-    expect(isHello({ kind: 'hello' })).toBe(false);
+  it('is text, never an object', () => {
+    expect(parseHello({ kind: 'hello', url: HOME, status: 200, statusText: '' })).toBeNull();
   });
 });
