@@ -111,8 +111,9 @@ true;`;
  * page that frames this document. It starts with a hello to a parent of the configured
  * origin (the document's report) and waits for the token, which the app posts only to
  * the origins whose pages carry the bridge; until then it reports nothing more and
- * leaves links, window.open and scripts to the browser, as a page without the bridge does. The token never passes
- * through anything another page in the frame could read (such as window.name).
+ * leaves links, window.open and scripts to the browser, as a page without the bridge
+ * does. The token never passes through anything another page in the frame could read
+ * (such as window.name).
  */
 export function webPreviewBridgeScript(): string {
   return `(function () {

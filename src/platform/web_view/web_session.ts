@@ -15,13 +15,13 @@
 //
 // Any page can end up in the frame (a link to another site), and any page there can
 // post to the app. So only messages from the frame's window *and* from one of the
-// origins whose pages carry the bridge count; the token goes to such a page only, in
-// answer to its bridge's hello (which also reports the document: a report that waited
-// for the token could arrive after the frame's load event) and addressed
-// to its origin (the browser drops it if the frame has moved on to another origin
-// meanwhile); scripts go only to such an origin; and the frame is navigated only to
-// http(s) addresses, so that no report can make a reload or a step back run a script
-// address in the app's own origin.
+// origins whose pages carry the bridge count. The token goes to such a page only, in
+// answer to its bridge's hello and addressed to its origin (the browser drops it if the
+// frame has moved on to another origin meanwhile); the hello also reports the document,
+// since a report that waited for the token could arrive after the frame's load event.
+// Scripts go only to such an origin, and the frame is navigated only to http(s)
+// addresses, so that no report can make a reload or a step back run a script address
+// in the app's own origin.
 import { sameAddress } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import {
