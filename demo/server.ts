@@ -35,6 +35,11 @@ export interface DemoOptions {
   bridge?: DemoBridge;
   /** What the verification files name; the build settings of the environment when not given. */
   appLinks?: AppLinkFileSettings;
+  /**
+   * Origin of the other web site the home page links to. Default: the site's own port
+   * under the name "localhost", which a browser counts as another origin.
+   */
+  foreignOrigin?: string;
 }
 
 export interface DemoHandle {
@@ -129,8 +134,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
   // Filled in once the ports are bound; no request can arrive before that.
   const origins: DemoOrigins = { site: '', info: '', manifest: '' };
   const store = manifestStore(() => origins.manifest, options.manifestVariant ?? DEFAULT_MANIFEST_VARIANT);
+  const outside = () => ({
+    foreign: options.foreignOrigin ?? origins.site.replace(`//${DEMO_HOST}:`, '//localhost:'),
+    preview: options.bridge?.parentOrigin ?? null,
+  });
   const handlers: Record<OriginName, Handler> = {
-    site: courseSite(() => origins, options.appLinks ?? resolveBuildSettings(process.env)),
+    site: courseSite(() => origins, options.appLinks ?? resolveBuildSettings(process.env), outside),
     info: infoSite(),
     manifest: store.handler,
   };

@@ -13,7 +13,15 @@ export async function openApp(
   prepare?: PreparePage,
   address: string = PREVIEW_ORIGIN,
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser, options);
+  return startApp(await newPhonePage(browser, options), prepare, address);
+}
+
+/** Loads the app at `address` in a page of any browser context, with the consent given before. */
+export async function startApp(
+  page: Page,
+  prepare?: PreparePage,
+  address: string = PREVIEW_ORIGIN,
+): Promise<{ page: Page; errors: string[] }> {
   // Consent was given on an earlier start: these flows are about the pages, not the dialog.
   await withConsentGiven(page);
   await prepare?.(page);
@@ -29,11 +37,34 @@ export function siteFrame(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="site-web-view"] iframe, iframe[data-testid="site-web-view"]').first();
 }
 
-/** Opens the app and waits until the site's home page shows in the frame. */
-export async function openMainPage(browser: Browser, options: BrowserContextOptions = {}, prepare?: PreparePage) {
-  const opened = await openApp(browser, options, prepare);
+/** Skips the welcome picture and waits until the site's home page shows in the frame. */
+export async function showMainPage<T extends { page: Page }>(opened: T): Promise<T & { site: FrameLocator }> {
   await opened.page.getByRole('button', { name: '跳过' }).click();
   const site = siteFrame(opened.page);
   await site.getByTestId('home-heading').waitFor();
   return { ...opened, site };
+}
+
+/** Opens the app and waits until the site's home page shows in the frame. */
+export async function openMainPage(browser: Browser, options: BrowserContextOptions = {}, prepare?: PreparePage) {
+  return showMainPage(await openApp(browser, options, prepare));
+}
+
+/** Touches the menu button (without releasing) and waits for the menu to have grown in. */
+export async function touchMenuButton(page: Page) {
+  const button = await page.getByRole('button', { name: '更多' }).boundingBox();
+  if (!button) throw new Error('menu button not on screen');
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('popup-menu').waitFor();
+  await page.mouse.up();
+  // The grow-in takes 500 ms.
+  await page.waitForTimeout(700);
+}
+
+/** Opens the page menu and picks an entry; waits until the menu has closed. */
+export async function choose(page: Page, entry: string) {
+  await touchMenuButton(page);
+  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByTestId('popup-menu-route').waitFor({ state: 'detached' });
 }

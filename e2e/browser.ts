@@ -1,8 +1,9 @@
 // Launches Debian's chromium (found on PATH, or CHROMIUM_PATH) through playwright-core.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 import { PREVIEW_ORIGIN } from './env';
 
 function findChromium(): string {
@@ -17,20 +18,20 @@ function findChromium(): string {
   throw new Error('chromium not found on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
 }
 
+// This machine's network is closed: keep chromium from calling home.
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true };
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // This machine's network is closed: keep chromium from calling home.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
 }
 
 interface WatchedPage {
@@ -85,10 +86,32 @@ export function takeUnexpectedPageErrors(): string[] {
  * console errors fail the test that opened it (e2e/page_error_check.ts).
  */
 export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, ...options });
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   watch(page);
   return page;
+}
+
+/**
+ * A phone-sized browser whose profile has web handlers registered for some schemes
+ * (scheme → handler address with "%s" for the escaped link), as a user who accepted a
+ * site's registerProtocolHandler would have: the browser then turns a navigation to
+ * such a link into a request for the handler, which a test can see.
+ */
+export async function launchWithProtocolHandlers(handlers: Record<string, string>): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'vorlix-e2e-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  const registered = Object.entries(handlers).map(([protocol, url]) => ({
+    protocol,
+    url,
+    default: true,
+    last_modified: '13300000000000000',
+  }));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ custom_handlers: { enabled: true, registered_protocol_handlers: registered } }),
+  );
+  return chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ARGS, ...PHONE });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

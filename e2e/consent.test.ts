@@ -1,6 +1,7 @@
 // The consent dialog of a first start, and the document page it opens: each test on a
 // fresh browser profile, as a new user would meet them.
 import type { Browser, Page } from 'playwright-core';
+import { siteFrame } from './app_pages';
 import { launchBrowser, newPhonePage, screenshot } from './browser';
 import { INFO_ORIGIN, PREVIEW_ORIGIN } from './env';
 
@@ -39,7 +40,7 @@ async function dialogReady(page: Page): Promise<void> {
 /** After a reload: the main page has been drawn and has had time to ask. */
 async function restart(page: Page): Promise<void> {
   await start(page);
-  await page.frameLocator('iframe[name]').first().getByTestId('home-heading').waitFor();
+  await siteFrame(page).getByTestId('home-heading').waitFor();
   await page.waitForTimeout(800);
 }
 

@@ -1,12 +1,15 @@
 // Ports the browser tests use: apart from `npm start`'s, so both can run at once.
-// VORLIX_E2E_PORT_BASE moves all four (preview = base + 81, site = base + 790, …), so
-// several checkouts on one machine can run their browser tests side by side.
+// VORLIX_E2E_PORT_BASE moves all five (preview = base + 81, site = base + 790, …), so
+// several checkouts on one machine can run their browser tests side by side. The
+// foreign port is another web site, served by the test that needs it; the site's home
+// page links to it.
 const base = Number(process.env.VORLIX_E2E_PORT_BASE ?? 18000);
-export const E2E_PORTS = { preview: base + 81, site: base + 790, info: base + 791, manifest: base + 792 };
+export const E2E_PORTS = { preview: base + 81, site: base + 790, info: base + 791, manifest: base + 792, foreign: base + 793 };
 export const PREVIEW_ORIGIN = `http://127.0.0.1:${E2E_PORTS.preview}`;
 export const SITE_ORIGIN = `http://127.0.0.1:${E2E_PORTS.site}`;
 export const INFO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.info}`;
 export const MANIFEST_ORIGIN = `http://127.0.0.1:${E2E_PORTS.manifest}`;
+export const FOREIGN_ORIGIN = `http://127.0.0.1:${E2E_PORTS.foreign}`;
 
 /** Environment for the preview export: the build settings point at the test ports. */
 export const buildEnv = {

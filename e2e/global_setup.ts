@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startDemo } from '../demo/server';
 import { serveStatic } from '../scripts/lib/static_server';
 import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
-import { buildEnv, E2E_PORTS, PREVIEW_ORIGIN } from './env';
+import { buildEnv, E2E_PORTS, FOREIGN_ORIGIN, PREVIEW_ORIGIN } from './env';
 
 export default async function globalSetup() {
   const root = join(__dirname, '..');
@@ -21,6 +21,7 @@ export default async function globalSetup() {
   const demo = await startDemo({
     ports: { site: E2E_PORTS.site, info: E2E_PORTS.info, manifest: E2E_PORTS.manifest },
     bridge: { script: webPreviewBridgeScript, parentOrigin: PREVIEW_ORIGIN },
+    foreignOrigin: FOREIGN_ORIGIN,
   });
   (globalThis as Record<string, unknown>).__E2E__ = { preview, demo };
 }

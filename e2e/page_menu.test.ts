@@ -1,7 +1,7 @@
 // The page menu of the title bar: where it opens, how it closes, and its entries'
 // actions against the demo site.
 import type { Browser, Page } from 'playwright-core';
-import { openMainPage } from './app_pages';
+import { choose, openMainPage, touchMenuButton } from './app_pages';
 import { launchBrowser, screenshot } from './browser';
 import { PREVIEW_ORIGIN, SITE_ORIGIN } from './env';
 
@@ -14,24 +14,6 @@ afterAll(async () => {
 });
 
 const ENTRIES = ['刷新', '全屏', '扫一扫', '复制链接', '关于Vorlix', '帮助'];
-
-/** Touches the menu button (without releasing) and waits for the menu to have grown in. */
-async function touchMenuButton(page: Page) {
-  const button = await page.getByRole('button', { name: '更多' }).boundingBox();
-  if (!button) throw new Error('menu button not on screen');
-  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('popup-menu').waitFor();
-  await page.mouse.up();
-  // The grow-in takes 500 ms.
-  await page.waitForTimeout(700);
-}
-
-async function choose(page: Page, entry: string) {
-  await touchMenuButton(page);
-  await page.getByRole('menuitem', { name: entry }).click();
-  await page.getByTestId('popup-menu-route').waitFor({ state: 'detached' });
-}
 
 describe('page menu', () => {
   it('opens on touch-down at the right edge under the title bar, with its entries in order', async () => {

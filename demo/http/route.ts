@@ -17,3 +17,11 @@ export interface DemoOrigins {
   info: string;
   manifest: string;
 }
+
+/** Addresses outside the three demo origins that the site's pages link to. */
+export interface OutsideOrigins {
+  /** Another web site (pages without the bridge). */
+  foreign: string;
+  /** The web preview that frames the site; null when the bridge is off. */
+  preview: string | null;
+}

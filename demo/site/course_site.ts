@@ -2,7 +2,7 @@
 import { methodNotAllowed, notFound } from '../common/not_found_page';
 import { confinedFile } from '../http/confined_path';
 import { bytes, html, json, redirect, type Reply, TYPES } from '../http/reply';
-import type { DemoOrigins, DemoRequest, Handler } from '../http/route';
+import type { DemoOrigins, DemoRequest, Handler, OutsideOrigins } from '../http/route';
 import { MEDIA_FOLDER, mediaType } from '../media/media_files';
 import { courseCoverPng, photoJpeg } from '../media/sample_pictures';
 import { appLinkFiles, type AppLinkFileSettings } from './app_link_files';
@@ -31,10 +31,10 @@ function readableFromAnyOrigin(reply: Reply): Reply {
 
 export const REDIRECT_TARGET = '/course/2';
 
-export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSettings): Handler {
+export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSettings, outside: () => OutsideOrigins): Handler {
   const fixed: Record<string, (request: DemoRequest) => Reply> = {
     ...appLinkFiles(appLinks),
-    '/': () => html(homePage(origins())),
+    '/': () => html(homePage(origins(), outside())),
     [HELP_PATH]: () => html(helpPage()),
     '/pictures': () => html(picturesPage(origins())),
     '/video': () => html(videoPage()),
@@ -43,7 +43,7 @@ export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSett
     '/echo/referer.json': (request) => json({ referer: refererOf(request) }, 200, NO_STORE),
     '/camera': () => html(cameraPage()),
     '/frame': () => html(framePage(origins())),
-    '/handoff': () => html(handoffPage(origins())),
+    '/handoff': () => html(handoffPage(origins(), outside())),
     [ATTACHMENT_PATH]: () => bytes(courseNotesPdf(), TYPES.pdf, { 'Content-Disposition': `attachment; filename="${ATTACHMENT_NAME}"` }),
     '/slow': (request) => slowPage(slowDelay(request.query.get('ms'))),
     '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),

@@ -1,7 +1,7 @@
 import { parseIntentLink } from '../../src/platform/url_launcher/intent_link';
 import { type DemoHandle, startDemo } from '../server';
 import { attributeValues, httpRequest } from '../testing/http_get';
-import { ATTACHMENT_PATH } from './handoff_page';
+import { ATTACHMENT_PATH, BLOB_ID } from './handoff_page';
 
 let demo: DemoHandle;
 beforeAll(async () => {
@@ -33,6 +33,32 @@ describe('payment, upload and download page', () => {
     expect(parseIntentLink(hrefOf(page, 'link-intent-plain'))).toMatchObject({ address: 'vorlixpay://pay?order=1002', fallbackUrl: null });
     expect(hrefOf(page, 'link-alipays')).toBe('alipays://platformapi/startapp?saId=10000007');
     expect((await site('/referer')).status).toBe(200);
+  });
+
+  it('links to a WebSocket address and a blob: address of the framing app, else of the site', async () => {
+    const page = (await site('/handoff')).text;
+    expect(hrefOf(page, 'link-websocket')).toBe(`${demo.origins.site.replace('http:', 'ws:')}/live`);
+    expect(hrefOf(page, 'link-blob')).toBe(`blob:${demo.origins.site}/${BLOB_ID}`);
+    const framed = await startDemo({
+      ports: { site: 0, info: 0, manifest: 0 },
+      bridge: { script: () => '', parentOrigin: 'http://127.0.0.1:1081' },
+    });
+    try {
+      expect(hrefOf((await httpRequest(framed.origins.site, '/handoff')).text, 'link-blob')).toBe(`blob:http://127.0.0.1:1081/${BLOB_ID}`);
+    } finally {
+      await framed.close();
+    }
+  });
+
+  it('links the home page to another site: the given origin, else the site under the name localhost', async () => {
+    const port = new URL(demo.origins.site).port;
+    expect(hrefOf((await site('/')).text, 'link-foreign-site')).toBe(`http://localhost:${port}/`);
+    const other = await startDemo({ ports: { site: 0, info: 0, manifest: 0 }, foreignOrigin: 'http://127.0.0.1:1793' });
+    try {
+      expect(hrefOf((await httpRequest(other.origins.site, '/')).text, 'link-foreign-site')).toBe('http://127.0.0.1:1793/');
+    } finally {
+      await other.close();
+    }
   });
 
   it('has a camera capture input for pictures and a plain file input', async () => {

@@ -1,10 +1,12 @@
 // Links and forms that leave the web view on a phone: app and payment links (an Android
 // intent link with a web fallback, one without, a payment app's own scheme), file
 // upload (a camera capture input and a plain one) and a course file served as an
-// attachment. The upload inputs only show what was chosen: nothing is sent anywhere.
+// attachment; and addresses no system app takes (a WebSocket address, a blob: address
+// of the app's own origin), which must leave the app as it is. The upload inputs only
+// show what was chosen: nothing is sent anywhere.
 import { renderPage } from '../common/page_layout';
 import { escapeHtml } from '../http/escape_html';
-import type { DemoOrigins } from '../http/route';
+import type { DemoOrigins, OutsideOrigins } from '../http/route';
 
 export const ATTACHMENT_PATH = '/files/course-notes.pdf';
 export const ATTACHMENT_NAME = 'course-notes.pdf';
@@ -41,7 +43,10 @@ function fileInput(id: string, label: string, attributes: string): string {
   ].join('\n');
 }
 
-export function handoffPage(origins: DemoOrigins): string {
+/** A blob: address of the framing app's origin (the site's own without the preview); nothing is stored under it. */
+export const BLOB_ID = '3f0c2a1e-7b7d-4c39-9a51-0d5c2f1e8b40';
+
+export function handoffPage(origins: DemoOrigins, outside: OutsideOrigins): string {
   const intents = intentLinks(origins);
   return renderPage({
     title: '支付与下载',
@@ -52,6 +57,11 @@ export function handoffPage(origins: DemoOrigins): string {
       link('link-intent-fallback', intents.withFallback, '用支付应用付款（未安装时打开网页支付）'),
       link('link-intent-plain', intents.withoutFallback, '用支付应用付款（无网页备选）'),
       link('link-alipays', 'alipays://platformapi/startapp?saId=10000007', '打开支付宝'),
+      '</ul>',
+      '<h2>其他地址</h2>',
+      '<ul class="links">',
+      link('link-websocket', `${origins.site.replace(/^http/, 'ws')}/live`, '课堂直播连接（ws: 地址）'),
+      link('link-blob', `blob:${outside.preview ?? origins.site}/${BLOB_ID}`, '临时文件（blob: 地址）'),
       '</ul>',
       '<h2>上传作业</h2>',
       '<form class="card" data-testid="upload-form" onsubmit="return false">',

@@ -2,7 +2,7 @@
 // system (foreign schemes) and one link to every test page. Every link has an id and a
 // data-testid so browser tests can find it.
 import { escapeHtml } from '../http/escape_html';
-import type { DemoOrigins } from '../http/route';
+import type { DemoOrigins, OutsideOrigins } from '../http/route';
 import { renderPage } from '../common/page_layout';
 import { COURSES } from './course_catalogue';
 import { HELP_PATH } from './help_path';
@@ -19,11 +19,12 @@ const link = ({ id, href, label, target }: Link) =>
 
 const list = (links: Link[]) => `<ul class="links">\n${links.map(link).join('\n')}\n</ul>`;
 
-export function homePage(origins: DemoOrigins): string {
+export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string {
   const courses: Link[] = COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title }));
   const service: Link[] = [
     { id: 'link-help', href: HELP_PATH, label: '帮助中心' },
     { id: 'link-info-site', href: `${origins.info}/`, label: '关于 Vorlix（信息站）' },
+    { id: 'link-foreign-site', href: `${outside.foreign}/`, label: '其他网站' },
   ];
   const schemes: Link[] = [
     { id: 'link-tel', href: 'tel:10086', label: '拨打客服电话 10086' },

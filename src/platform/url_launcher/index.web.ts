@@ -1,20 +1,51 @@
 // The URL launcher in the web preview. Web addresses open in a new tab without a
-// reference back to the app. Other schemes (tel:, mailto:, app schemes) are given to
-// the browser's own protocol handling through the page location: a browser does not
-// replace the page for such an address, it offers it to the registered handler (an
-// Android intent: link is such an address here too).
+// reference back to the app. Every other address (tel:, mailto:, app schemes, an
+// Android intent: link) is given to the browser in a hidden frame of its own, never
+// through the app page's location: from there the browser offers app and mail
+// schemes to their registered handler, and whatever it makes of a scheme it handles
+// itself (an error page for ws:, a blob: or extension page) stays inside that frame,
+// so the app's page and its state are never replaced. The frame is sandboxed (no
+// scripts, an opaque origin; launching a scheme's handler allowed) and removed after a
+// while. A script address is refused: it would run in the app's own origin.
 import { platformSlot } from '../registry';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
 export type { LaunchOutcome, UrlLauncher } from './types';
 
+/** How long a hand-over frame stays, time enough for the browser to pass the address on. */
+export const HANDOVER_FRAME_MS = 10_000;
+
+/** The protocol of an absolute address as the browser's URL parser reads it; null when it is none. */
+function protocolOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+function handToBrowser(url: string): void {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-top-navigation-to-custom-protocols');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('data-url-handover', '');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  frame.src = url;
+  document.body.appendChild(frame);
+  setTimeout(() => frame.remove(), HANDOVER_FRAME_MS);
+}
+
 export const urlLauncher = platformSlot<UrlLauncher>('urlLauncher', () => ({
   async launch(url: string) {
-    if (/^https?:/i.test(url)) {
+    const protocol = protocolOf(url);
+    if (protocol === null) throw new Error(`not an absolute address: ${url}`);
+    if (protocol === 'javascript:') throw new Error('a script address is not handed to the browser');
+    if (protocol === 'http:' || protocol === 'https:') {
       // With "noopener" the result is null even on success; only an exception is a failure.
       window.open(url, '_blank', 'noopener');
     } else {
-      window.location.assign(url);
+      handToBrowser(url);
     }
     return { kind: 'opened' } satisfies LaunchOutcome;
   },

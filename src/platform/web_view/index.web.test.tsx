@@ -1,10 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS } from './index.web';
-import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
 import type { WebViewController, WebViewEvents } from './types';
 
-const HOME = 'http://127.0.0.1:8790/';
+const SITE = 'http://127.0.0.1:8790';
+const HOME = `${SITE}/`;
 
 // The preview renders through react-dom: the frame is a real DOM element here.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -64,22 +64,56 @@ function mount(events: WebViewEvents = {}) {
   );
   const frame = view.container.querySelector('iframe');
   if (!frame || !controller) throw new Error('no frame or no controller');
-  const token = frame.name.slice(PREVIEW_FRAME_NAME_PREFIX.length);
-  const fromFrame = (message: Record<string, unknown>, source: unknown = frame.contentWindow, withToken = true) =>
+  const post = (data: string, source: unknown, origin: string) =>
     act(() => {
-      const data = JSON.stringify(withToken ? { token, ...message } : message);
-      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }));
     });
-  return { view, frame, token, controller: controller as WebViewController, fromFrame };
+  let token = '';
+  let answerOrigin = '';
+  /** A page with the bridge starts in the frame: its hello reports it, the app answers with the token. */
+  const pageStarts = (url: string, status = 200, statusText = '', origin = new URL(url).origin) => {
+    const answers = jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
+    post(JSON.stringify({ kind: 'hello', url, status, statusText }), frame.contentWindow, origin);
+    const answer = answers.mock.calls[0] as unknown as [string, string] | undefined;
+    answers.mockRestore();
+    if (answer) {
+      token = (JSON.parse(answer[0]) as { token: string }).token;
+      answerOrigin = answer[1];
+    }
+  };
+  const fromFrame = (message: Record<string, unknown>, source: unknown = frame.contentWindow, withToken = true, origin = SITE) =>
+    post(JSON.stringify(withToken ? { token, ...message } : message), source, origin);
+  return {
+    view,
+    frame,
+    get token() {
+      return token;
+    },
+    get answerOrigin() {
+      return answerOrigin;
+    },
+    controller: controller as WebViewController,
+    fromFrame,
+    pageStarts,
+  };
 }
 
 describe('PlatformWebView (web preview)', () => {
-  it('shows the first address in a frame named with a fresh token', () => {
-    const { frame, token, view } = mount();
+  it("shows the first address in the frame and hands a fresh token to its bridge, for the site's origin only", () => {
+    const first = mount();
+    const { frame, view } = first;
     expect(frame.getAttribute('src')).toBe(HOME);
+    first.pageStarts(HOME);
+    const token = first.token;
     expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.answerOrigin).toBe(SITE);
+    // Nothing another page in the frame could read carries it.
+    expect(frame.outerHTML).not.toContain(token);
+    expect((frame.contentWindow as Window).name).not.toContain(token);
     view.unmount();
     const second = mount();
+    second.pageStarts(HOME);
+    expect(second.token).toMatch(/^[0-9a-f]{32}$/);
     expect(second.token).not.toBe(token);
   });
 
@@ -88,8 +122,8 @@ describe('PlatformWebView (web preview)', () => {
     const onLoadStop = jest.fn();
     const onProgressChanged = jest.fn();
     const onReceivedHttpError = jest.fn();
-    const { frame, fromFrame } = mount({ onLoadStart, onLoadStop, onProgressChanged, onReceivedHttpError });
-    fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/missing', status: 404, statusText: 'Not Found' });
+    const { frame, fromFrame, pageStarts } = mount({ onLoadStart, onLoadStop, onProgressChanged, onReceivedHttpError });
+    pageStarts('http://127.0.0.1:8790/missing', 404, 'Not Found');
     fromFrame({ kind: 'ready' });
     act(() => {
       frame.dispatchEvent(new Event('load'));
@@ -111,17 +145,17 @@ describe('PlatformWebView (web preview)', () => {
     [599, true],
   ])('reports a document answering %d as an HTTP error: %s', (status, isError) => {
     const onReceivedHttpError = jest.fn();
-    const { fromFrame } = mount({ onReceivedHttpError });
+    const { pageStarts } = mount({ onReceivedHttpError });
     const url = 'http://127.0.0.1:8790/p';
-    fromFrame({ kind: 'document', url, status, statusText: '状态' });
+    pageStarts(url, status, '状态');
     expect(onReceivedHttpError.mock.calls.map((c) => c.slice(1))).toEqual(isError ? [[url, status, '状态']] : []);
   });
 
   it('offers page link navigations to the policy and keeps its own history', async () => {
     const answers = new Map([['http://127.0.0.1:8790/b', 'allow' as const]]);
     const policy = jest.fn((_c: WebViewController, a: { url: string }) => answers.get(a.url) ?? 'cancel');
-    const { frame, controller, fromFrame } = mount({ shouldOverrideUrlLoading: policy });
-    fromFrame({ kind: 'document', url: HOME, status: 200, statusText: '' });
+    const { frame, controller, fromFrame, pageStarts } = mount({ shouldOverrideUrlLoading: policy });
+    pageStarts(HOME);
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
@@ -139,19 +173,22 @@ describe('PlatformWebView (web preview)', () => {
     expect(await controller.canGoBack()).toBe(false);
   });
 
-  it('ignores messages from other windows or without the token', async () => {
+  it('ignores messages from other windows, other origins or without the token', async () => {
     const onLoadStart = jest.fn();
     const policy = jest.fn(() => 'allow' as const);
-    const { fromFrame } = mount({ onLoadStart, shouldOverrideUrlLoading: policy });
+    const { fromFrame, pageStarts } = mount({ onLoadStart, shouldOverrideUrlLoading: policy });
+    pageStarts(HOME);
     fromFrame({ kind: 'navigate', url: 'http://evil.example/' }, window);
     fromFrame({ kind: 'navigate', url: 'http://evil.example/' }, undefined, false);
     fromFrame({ kind: 'navigate', url: 42 });
+    fromFrame({ kind: 'navigate', url: 'about:blank' }, undefined, true, 'http://127.0.0.1:8793');
     expect(policy).not.toHaveBeenCalled();
     expect(onLoadStart).toHaveBeenCalledTimes(1);
   });
 
   it('runs scripts through the bridge, addressed to the shown page origin', async () => {
-    const { frame, controller, fromFrame } = mount();
+    const { frame, controller, fromFrame, pageStarts } = mount();
+    pageStarts(HOME);
     const post = jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
     const run = track(controller.evaluateJavascript('document.title'));
     expect(post).toHaveBeenCalledTimes(1);
@@ -172,7 +209,7 @@ describe('PlatformWebView (web preview)', () => {
   it('rejects a script a page without the bridge has not answered within 5 s, and one cut off by a new document', async () => {
     jest.useFakeTimers();
     try {
-      const { frame, controller, fromFrame } = mount();
+      const { frame, controller, pageStarts } = mount();
       jest.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
       const silent = track(controller.evaluateJavascript('1'));
       const settled = jest.fn();
@@ -183,7 +220,7 @@ describe('PlatformWebView (web preview)', () => {
       jest.advanceTimersByTime(1);
       await expect(silent).rejects.toMatchObject({ reason: 'timeout' });
       const cut = track(controller.evaluateJavascript('1'));
-      fromFrame({ kind: 'document', url: 'http://127.0.0.1:8790/other', status: 200, statusText: '' });
+      pageStarts('http://127.0.0.1:8790/other');
       await expect(cut).rejects.toMatchObject({ reason: 'newDocument' });
     } finally {
       jest.useRealTimers();
@@ -193,7 +230,8 @@ describe('PlatformWebView (web preview)', () => {
   it('reports long presses with positions relative to the frame and the window; a plain picture only as a hit test', () => {
     const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
-    const { frame, controller, fromFrame } = mount({ onLongPressHitTest, onLongPressStart });
+    const { frame, controller, fromFrame, pageStarts } = mount({ onLongPressHitTest, onLongPressStart });
+    pageStarts(HOME);
     jest.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 45 } as DOMRect);
     const press = { kind: 'longPress', x: 30, y: 40, zoom: 1, offsetX: 0, offsetY: 0 } as const;
     fromFrame({ ...press, element: { imageSrc: 'data:image/png;base64,AAAA', href: 'http://127.0.0.1:8790/p', editable: false } });

@@ -1,9 +1,10 @@
 // The web view of the web preview: an iframe driven by the bridge script that the
 // demo site puts into its pages (web_session.ts holds the logic). Same controller and
-// events as on Android and iOS; what differs is listed in web_session.ts.
+// events as on Android and iOS; what differs is listed in web_session.ts. The pages
+// that carry the bridge are those of the course-shop site and the information site.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { PREVIEW_FRAME_NAME_PREFIX } from './page_script';
+import { settings } from '../../config/settings';
 import { originOf, WebPreviewSession } from './web_session';
 import type { PlatformWebViewProps } from './types';
 
@@ -31,12 +32,12 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
   const latest = useRef(props);
   latest.current = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [session] = useState(() => new WebPreviewSession(() => latest.current));
+  const [session] = useState(() => new WebPreviewSession(() => latest.current, [settings.siteHome, settings.infoOrigin]));
   const [initialUrl] = useState(props.initialUrl);
   const [allow] = useState(() => allowAttribute(props));
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => session.onWindowMessage(event.source, event.data);
+    const onMessage = (event: MessageEvent) => session.onWindowMessage(event.source, event.origin, event.data);
     window.addEventListener('message', onMessage);
     if (frame.current) session.attach(frame.current, initialUrl);
     return () => {
@@ -49,8 +50,7 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
     <View style={props.style} testID={props.testID}>
       <iframe
         ref={frame}
-        name={session.frameName(PREVIEW_FRAME_NAME_PREFIX)}
-        src={initialUrl}
+        src={originOf(initialUrl) === null ? undefined : initialUrl}
         title="网页"
         allow={allow}
         // A video's full-screen control, for any page the frame shows (as on a phone).

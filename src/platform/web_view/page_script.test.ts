@@ -3,7 +3,7 @@
  */
 // The page scripts run in jsdom: the long-press reporter and the preview bridge. The
 // scripts are the same text on every platform; they run under the Android and iOS projects.
-import { PREVIEW_FRAME_NAME_PREFIX, pageScript, webPreviewBridgeScript } from './page_script';
+import { pageScript, webPreviewBridgeScript } from './page_script';
 import { parsePageMessage, wrapScript } from './protocol';
 
 const TOKEN = 'ab'.repeat(16);
@@ -18,9 +18,9 @@ function runInPage(win: Window, script: string) {
 /** A fresh document per test (listeners of one test never reach the next). */
 type FrameWindow = Window & typeof globalThis;
 
-function freshFrame(name = ''): FrameWindow {
-  const frame = document.createElement('iframe');
-  document.body.appendChild(frame);
+function freshFrame(name = '', parent: Document = document): FrameWindow {
+  const frame = parent.createElement('iframe');
+  parent.body.appendChild(frame);
   const win = frame.contentWindow as Window & typeof globalThis;
   // jsdom does not give the frame's window the element's name, as browsers do.
   win.name = name;
@@ -52,13 +52,19 @@ const SCRIPTS = {
     runInPage(win, pageScript(TOKEN));
   },
   "the web preview's bridge": (win: FrameWindow, posted: string[]) => {
-    win.name = PREVIEW_FRAME_NAME_PREFIX + TOKEN;
     jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
       posted.push(String(data));
     });
     runInPage(win, webPreviewBridgeScript());
+    fromApp(win, { kind: 'token', token: TOKEN });
   },
 };
+
+/** A message from the app page (the frame's parent, of the bridge's configured origin) to the page. */
+function fromApp(win: Window, command: unknown, source: unknown = window, origin = window.location.origin) {
+  const data = typeof command === 'string' ? command : JSON.stringify(command);
+  win.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }));
+}
 
 describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in %s', (script) => {
   let posted: string[];
@@ -142,44 +148,113 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
 });
 
 describe('web preview bridge', () => {
-  function frameWithBridge(name: string) {
-    const win = freshFrame(name);
+  function frameWithBridge(name = '', parent?: Document) {
+    const win = freshFrame(name, parent);
     const received: string[] = [];
-    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+    jest.spyOn(win.parent, 'postMessage').mockImplementation((data: unknown) => {
       received.push(String(data));
     });
     runInPage(win, webPreviewBridgeScript());
     return { win, received };
   }
 
-  it('announces the document with the token from the frame name and answers scripts from its parent only', () => {
-    const { win, received } = frameWithBridge(PREVIEW_FRAME_NAME_PREFIX + TOKEN);
-    const first = received.map((r) => parsePageMessage(r, TOKEN));
-    expect(first[0]).toEqual({ kind: 'document', url: 'about:blank', status: 0, statusText: '' });
+  const link = (win: Window) => {
+    win.document.body.insertAdjacentHTML('beforeend', '<a id="go" href="http://127.0.0.1:8790/b">b</a>');
+    const click = new (win as FrameWindow).MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    win.document.getElementById('go')!.dispatchEvent(click);
+    return click;
+  };
 
+  it('says hello with the document report and no token, then reports with the token the app posts', () => {
+    const { win, received } = frameWithBridge(`vorlix-web-view:${'cd'.repeat(16)}`);
+    expect(received.map((r) => JSON.parse(r))).toEqual([{ kind: 'hello', url: 'about:blank', status: 0, statusText: '' }]);
+    fromApp(win, { kind: 'token', token: TOKEN });
+    expect(received.slice(1).map((r) => parsePageMessage(r, TOKEN))).toEqual([{ kind: 'ready' }]);
+  });
+
+  it('answers scripts from its parent only, with the token it was given', () => {
+    const { win, received } = frameWithBridge();
+    fromApp(win, { kind: 'token', token: TOKEN });
     const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 3, source: wrapScript('6 * 7', TOKEN, 3) });
-    const origin = window.location.origin;
-    win.dispatchEvent(new MessageEvent('message', { data: command, source: win, origin }));
-    win.dispatchEvent(new MessageEvent('message', { data: command, source: window, origin: 'http://evil.example' }));
-    const wrongToken = command.replace(`"token":"${TOKEN}"`, '"token":"x"');
-    win.dispatchEvent(new MessageEvent('message', { data: wrongToken, source: window, origin }));
+    fromApp(win, command, win);
+    fromApp(win, command, window, 'http://evil.example');
+    fromApp(win, command.replace(`"token":"${TOKEN}"`, '"token":"x"'));
     expect(received.filter((r) => r.includes('"result"'))).toHaveLength(0);
-    win.dispatchEvent(new MessageEvent('message', { data: command, source: window, origin }));
+    fromApp(win, command);
     const answers = received.map((r) => parsePageMessage(r, TOKEN)).filter((m) => m?.kind === 'result');
     expect(answers).toEqual([{ kind: 'result', id: 3, ok: true, value: 42 }]);
   });
 
   it('offers link clicks to the app instead of following them', () => {
-    const { win, received } = frameWithBridge(PREVIEW_FRAME_NAME_PREFIX + TOKEN);
-    win.document.body.insertAdjacentHTML('beforeend', '<a id="go" href="http://127.0.0.1:8790/b">b</a>');
-    const click = new win.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
-    win.document.getElementById('go')!.dispatchEvent(click);
+    const { win, received } = frameWithBridge();
+    fromApp(win, { kind: 'token', token: TOKEN });
+    const click = link(win);
     expect(click.defaultPrevented).toBe(true);
     expect(received.map((r) => parsePageMessage(r, TOKEN))).toContainEqual({ kind: 'navigate', url: 'http://127.0.0.1:8790/b' });
   });
 
-  it('stays silent in a frame the app did not name', () => {
-    const { received } = frameWithBridge('some-other-frame');
+  it('stays silent in a frame nested in a page', () => {
+    const outer = freshFrame();
+    const { received } = frameWithBridge('', outer.document);
     expect(received).toHaveLength(0);
+  });
+
+  // Token hand-overs that must not connect the bridge: from another origin or window,
+  // or not a token the app makes. The page then behaves as one without the bridge.
+  const OTHER_ORIGIN = 'http://evil.example';
+  it.each([
+    ['from another origin', { kind: 'token', token: TOKEN }, 'parent', OTHER_ORIGIN],
+    ['from the page itself', { kind: 'token', token: TOKEN }, 'page', 'same'],
+    ['from no window', { kind: 'token', token: TOKEN }, 'none', 'same'],
+    ['from a look-alike origin', { kind: 'token', token: TOKEN }, 'parent', 'same+evil'],
+    ['with an upper-case token', { kind: 'token', token: TOKEN.toUpperCase() }, 'parent', 'same'],
+    ['with a short token', { kind: 'token', token: TOKEN.slice(1) }, 'parent', 'same'],
+    ['with a long token', { kind: 'token', token: `${TOKEN}0` }, 'parent', 'same'],
+    ['with an empty token', { kind: 'token', token: '' }, 'parent', 'same'],
+    ['with a number', { kind: 'token', token: 12345 }, 'parent', 'same'],
+    ['with an array', { kind: 'token', token: [TOKEN] }, 'parent', 'same'],
+    ['as an eval command', { kind: 'eval', token: TOKEN, id: 1, source: 'document.title = "x"' }, 'parent', 'same'],
+    ['as broken JSON', `{"kind":"token","token":"${TOKEN}"`, 'parent', 'same'],
+    ['as an object, not text', { kind: 'token', token: TOKEN }, 'parent', 'object'],
+  ])('ignores a token %s', (_name, command, from, origin) => {
+    const { win, received } = frameWithBridge();
+    const source = from === 'parent' ? window : from === 'page' ? win : null;
+    const own = window.location.origin;
+    if (origin === 'object') {
+      win.dispatchEvent(new MessageEvent('message', { data: command, source: window, origin: own }));
+    } else {
+      fromApp(win, command, source, origin === 'same' ? own : origin === 'same+evil' ? `${own}.evil.example` : origin);
+    }
+    const click = link(win);
+    expect(click.defaultPrevented).toBe(false);
+    expect(received.map((r) => JSON.parse(r).kind)).toEqual(['hello']);
+    expect(win.document.title).toBe('');
+  });
+
+  it('keeps the first token it was given', () => {
+    const { win, received } = frameWithBridge();
+    fromApp(win, { kind: 'token', token: TOKEN });
+    fromApp(win, { kind: 'token', token: 'ef'.repeat(16) });
+    link(win);
+    expect(received.map((r) => parsePageMessage(r, TOKEN))).toContainEqual({ kind: 'navigate', url: 'http://127.0.0.1:8790/b' });
+    expect(received.filter((r) => r.includes('efefef'))).toEqual([]);
+  });
+
+  it('leaves window.open to the browser until the app has answered', () => {
+    const win = freshFrame();
+    const received: string[] = [];
+    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+      received.push(String(data));
+    });
+    const browserOpen = jest.fn(() => null);
+    win.open = browserOpen;
+    runInPage(win, webPreviewBridgeScript());
+    win.open('http://127.0.0.1:8790/c', '_blank');
+    expect(browserOpen).toHaveBeenCalledWith('http://127.0.0.1:8790/c', '_blank');
+    fromApp(win, { kind: 'token', token: TOKEN });
+    win.open('http://127.0.0.1:8790/d');
+    expect(browserOpen).toHaveBeenCalledTimes(1);
+    const offered = received.map((r) => parsePageMessage(r, TOKEN)).filter((m) => m?.kind === 'navigate');
+    expect(offered).toEqual([{ kind: 'navigate', url: 'http://127.0.0.1:8790/d' }]);
   });
 });

@@ -5,9 +5,6 @@
 // same message; the bridge also carries what a native web view reports by itself.
 // The scripts are plain ES5 so that old system web views run them.
 
-/** The frame name prefix that hands the preview's token to the bridge. */
-export const PREVIEW_FRAME_NAME_PREFIX = 'vorlix-web-view:';
-
 export const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
 export const LONG_PRESS_SLOP = 10;
@@ -111,53 +108,73 @@ true;`;
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
- * page that frames this document. It answers only a parent of the configured origin
- * and only with the token that the app put into the frame's name.
+ * page that frames this document. It starts with a hello to a parent of the configured
+ * origin (the document's report) and waits for the token, which the app posts only to
+ * the origins whose pages carry the bridge; until then it reports nothing more and
+ * leaves links, window.open and scripts to the browser, as a page without the bridge
+ * does. The token never passes through anything another page in the frame could read
+ * (such as window.name).
  */
 export function webPreviewBridgeScript(): string {
   return `(function () {
   var script = document.currentScript;
   var parentOrigin = script && script.getAttribute('data-parent-origin');
-  if (!parentOrigin || window.parent === window || window.__vorlixBridge) return;
-  var name = String(window.name || '');
-  var prefix = ${JSON.stringify(PREVIEW_FRAME_NAME_PREFIX)};
-  if (name.indexOf(prefix) !== 0) return;
+  // Only the document of the app's own frame: a frame nested in a page stays silent.
+  if (!parentOrigin || window.parent === window || window.parent !== window.top || window.__vorlixBridge) return;
   window.__vorlixBridge = true;
-  var token = name.slice(prefix.length);
   var parentWindow = window.parent;
+  var token = null;
+  var waiting = [];
 
   function send(text) { parentWindow.postMessage(String(text), parentOrigin); }
-  function post(message) { message.token = token; send(JSON.stringify(message)); }
+  function post(message) {
+    if (token === null) {
+      if (waiting.length < 20) waiting.push(message);
+      return;
+    }
+    message.token = token;
+    send(JSON.stringify(message));
+  }
 
   // The same object a native web view gives its pages.
   window.ReactNativeWebView = { postMessage: send };
 
+  window.addEventListener('message', function (e) {
+    if (e.source !== parentWindow || e.origin !== parentOrigin || typeof e.data !== 'string') return;
+    var command;
+    try { command = JSON.parse(e.data); } catch (x) { return; }
+    if (!command || typeof command !== 'object') return;
+    if (command.kind === 'token') {
+      if (token !== null || typeof command.token !== 'string' || !/^[0-9a-f]{32}$/.test(command.token)) return;
+      token = command.token;
+      var queued = waiting;
+      waiting = [];
+      for (var i = 0; i < queued.length; i += 1) post(queued[i]);
+      return;
+    }
+    if (token === null || command.token !== token || command.kind !== 'eval' || typeof command.source !== 'string') return;
+    (0, eval)(command.source);
+  });
+
   var entry = window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
-  post({
-    kind: 'document',
+  send(JSON.stringify({
+    kind: 'hello',
     url: String(location.href),
     status: entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : 0,
     statusText: ''
-  });
+  }));
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', function () { post({ kind: 'ready' }); });
   } else {
     post({ kind: 'ready' });
   }
 
-  window.addEventListener('message', function (e) {
-    if (e.source !== parentWindow || e.origin !== parentOrigin || typeof e.data !== 'string') return;
-    var command;
-    try { command = JSON.parse(e.data); } catch (x) { return; }
-    if (!command || command.token !== token || command.kind !== 'eval' || typeof command.source !== 'string') return;
-    (0, eval)(command.source);
-  });
-
   function offer(url) { post({ kind: 'navigate', url: String(url) }); }
 
   // Link navigations go to the app, which decides and navigates this frame. Listening
   // on window in the bubble phase lets the page's own handlers run (and cancel) first.
   window.addEventListener('click', function (e) {
+    if (token === null) return;
     if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
     var link = e.target && e.target.closest ? e.target.closest('a[href], area[href]') : null;
     if (!link || link.hasAttribute('download')) return;
@@ -170,7 +187,9 @@ export function webPreviewBridgeScript(): string {
   }, false);
 
   // window.open loads in the same view (the app's web view supports one window only).
+  var browserOpen = window.open;
   window.open = function (url) {
+    if (token === null) return browserOpen.apply(window, arguments);
     if (url !== undefined && url !== null && String(url) !== '') {
       var a = document.createElement('a');
       a.href = String(url);

@@ -2,6 +2,9 @@
 // on Android/iOS (window.ReactNativeWebView.postMessage) and in the web preview
 // (window.postMessage between the app and the page's frame). Every message is JSON
 // text carrying the web view's random token; anything else a page posts is ignored.
+// The one exception is the preview bridge's first message, its hello: it reports the
+// document and asks the app for the token (which the app posts only to pages of the
+// origins that carry the bridge).
 
 export interface ElementInfo {
   /** Source of the image under the press, or null. */
@@ -27,9 +30,12 @@ export interface LongPressMessage {
 export type ResultMessage =
   { kind: 'result'; id: number; ok: true; value: unknown } | { kind: 'result'; id: number; ok: false; error: string };
 
-/** Web preview only: a page with the bridge has started (script run in its head). */
-export interface DocumentMessage {
-  kind: 'document';
+/**
+ * Web preview only: a page with the bridge has started (script run in its head). The
+ * bridge's first message, sent before it has the token, which it asks for.
+ */
+export interface HelloMessage {
+  kind: 'hello';
   url: string;
   /** HTTP status of the document where the browser reports it, else 0. */
   status: number;
@@ -47,7 +53,13 @@ export interface NavigateMessage {
   url: string;
 }
 
-export type PageMessage = LongPressMessage | ResultMessage | DocumentMessage | ReadyMessage | NavigateMessage;
+export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage;
+
+/** Web preview only: the app's answer to a hello, addressed to the page's origin. */
+export interface TokenCommand {
+  kind: 'token';
+  token: string;
+}
 
 /** Web preview only: from the app to the bridge. */
 export interface EvalCommand {
@@ -86,19 +98,31 @@ function parseElement(v: unknown): ElementInfo | null {
   return { imageSrc: v.imageSrc, href: v.href, editable: v.editable };
 }
 
+function parseObject(data: unknown): Json | null {
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
+  try {
+    const raw: unknown = JSON.parse(data);
+    return isObject(raw) ? raw : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Web preview only: reads the bridge's hello; null for anything else. */
+export function parseHello(data: unknown): HelloMessage | null {
+  const raw = parseObject(data);
+  if (!raw || raw.kind !== 'hello') return null;
+  if (!isText(raw.url) || !isFiniteNumber(raw.status) || !isText(raw.statusText)) return null;
+  return { kind: 'hello', url: raw.url, status: raw.status, statusText: raw.statusText };
+}
+
 /**
  * Reads one message posted by a page. Returns null for anything that is not a
  * well-formed message carrying this web view's token.
  */
 export function parsePageMessage(data: unknown, token: string): PageMessage | null {
-  if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!isObject(raw) || raw.token !== token) return null;
+  const raw = parseObject(data);
+  if (!raw || raw.token !== token) return null;
   switch (raw.kind) {
     case 'result': {
       if (!Number.isSafeInteger(raw.id)) return null;
@@ -116,9 +140,6 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       if (!isFiniteNumber(zoom) || zoom <= 0) return null;
       return { kind: 'longPress', x, y, zoom, offsetX, offsetY, element };
     }
-    case 'document':
-      if (!isText(raw.url) || !isFiniteNumber(raw.status) || !isText(raw.statusText)) return null;
-      return { kind: 'document', url: raw.url, status: raw.status, statusText: raw.statusText };
     case 'ready':
       return { kind: 'ready' };
     case 'navigate':

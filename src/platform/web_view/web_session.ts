@@ -8,13 +8,31 @@
 // What the browser cannot do here, and what the session does instead:
 // - headers (the "Referer") cannot be set on a frame navigation: loads go without them;
 // - progress is synthesised: 10 when a load is issued, 70 when the bridge reports the
-//   parsed document, 100 at the frame's load event;
+//   parsed document, 100 at the frame's load event (a later 70 counts for nothing);
 // - HTTP error statuses come from the bridge (Navigation Timing's responseStatus,
 //   where the browser has it); pages without the bridge report none, answer no
 //   scripts (which then time out) and their own link clicks are not offered.
+//
+// Any page can end up in the frame (a link to another site), and any page there can
+// post to the app. So only messages from the frame's window *and* from one of the
+// origins whose pages carry the bridge count. The token goes to such a page only, in
+// answer to its bridge's hello and addressed to its origin (the browser drops it if the
+// frame has moved on to another origin meanwhile); the hello also reports the document,
+// since a report that waited for the token could arrive after the frame's load event.
+// Scripts go only to such an origin, and the frame is navigated only to http(s)
+// addresses, so that no report can make a reload or a step back run a script address
+// in the app's own origin.
 import { sameAddress } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
-import { createToken, parsePageMessage, wrapScript, type EvalCommand, type LongPressMessage } from './protocol';
+import {
+  createToken,
+  parseHello,
+  parsePageMessage,
+  wrapScript,
+  type EvalCommand,
+  type LongPressMessage,
+  type TokenCommand,
+} from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { WebViewController, WebViewEvents } from './types';
 
@@ -25,11 +43,23 @@ export interface PreviewFrame {
   getBoundingClientRect(): { left: number; top: number };
 }
 
-const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i;
-
+/** The origin of an http(s) address as the browser's URL parser reads it; null for anything else. */
 export function originOf(url: string): string | null {
-  const match = ORIGIN.exec(url);
-  return match ? match[1].toLowerCase() : null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+}
+
+/** Thrown (as a rejection) for a load of an address the preview's frame is never sent to. */
+export class NotWebAddressError extends Error {
+  constructor(url: string) {
+    super(`the web preview loads only http(s) addresses, not ${JSON.stringify(url.slice(0, 200))}`);
+    this.name = 'NotWebAddressError';
+  }
 }
 
 export class WebPreviewSession {
@@ -44,8 +74,15 @@ export class WebPreviewSession {
   private lastProgress = -1;
   private created = false;
   private disposed = false;
+  /** The origins whose pages carry the bridge. */
+  private readonly bridgeOrigins: ReadonlySet<string>;
 
-  constructor(private readonly events: () => WebViewEvents) {
+  /** `bridgeOrigins`: addresses (or origins) of the sites whose pages carry the bridge. */
+  constructor(
+    private readonly events: () => WebViewEvents,
+    bridgeOrigins: readonly string[],
+  ) {
+    this.bridgeOrigins = new Set(bridgeOrigins.map(originOf).filter((origin): origin is string => origin !== null));
     this.controller = {
       loadRequest: async (url) => {
         // Frame navigations cannot carry headers in a browser; the address loads without them.
@@ -65,11 +102,6 @@ export class WebPreviewSession {
       getUrl: async () => this.current(),
       evaluateJavascript: (source) => this.evaluate(source),
     };
-  }
-
-  /** The frame's name: hands the token to the bridge. */
-  frameName(prefix: string): string {
-    return `${prefix}${this.token}`;
   }
 
   /** The frame exists and shows its first address (set as its src). */
@@ -92,9 +124,23 @@ export class WebPreviewSession {
     this.calls.rejectAll('disposed', 'the web view is gone');
   }
 
-  /** A window message: only the frame's own window with this session's token counts. */
-  onWindowMessage(source: unknown, data: unknown): void {
+  /**
+   * A window message. Only the frame's own window counts, and only while it shows a
+   * page of an origin that carries the bridge (the message event's origin, which the
+   * browser sets); a page of any other origin is a page without the bridge. A hello is
+   * answered with the token; everything else must carry it.
+   */
+  onWindowMessage(source: unknown, origin: string, data: unknown): void {
     if (!this.frame || source === null || source !== this.frame.contentWindow) return;
+    if (!this.bridgeOrigins.has(origin)) return;
+    const hello = parseHello(data);
+    if (hello) {
+      // A page reports its own address: one of another origin is not its own.
+      if (originOf(hello.url) !== origin) return;
+      this.handOverToken(origin);
+      this.documentStarted(hello.url, hello.status, hello.statusText);
+      return;
+    }
     const message = parsePageMessage(data, this.token);
     if (!message) return;
     switch (message.kind) {
@@ -103,9 +149,6 @@ export class WebPreviewSession {
         break;
       case 'longPress':
         this.longPress(message);
-        break;
-      case 'document':
-        this.documentStarted(message.url, message.status, message.statusText);
         break;
       case 'ready':
         this.progress(70);
@@ -129,7 +172,9 @@ export class WebPreviewSession {
     return this.index >= 0 ? this.history[this.index] : null;
   }
 
+  /** Navigates the frame; anything but an http(s) address is refused before any state changes. */
   private open(url: string, mode: 'push' | 'stay'): void {
+    if (originOf(url) === null) throw new NotWebAddressError(url);
     const frame = this.requireFrame();
     if (mode === 'push') {
       this.history = this.history.slice(0, this.index + 1);
@@ -175,7 +220,15 @@ export class WebPreviewSession {
   private offer(url: string): void {
     const handler = this.events().shouldOverrideUrlLoading;
     const answer = handler ? handler(this.controller, { url, headers: {}, isTopFrame: true }) : 'allow';
-    if (answer === 'allow') this.open(url, 'push');
+    if (answer === 'allow' && originOf(url) !== null) this.open(url, 'push');
+  }
+
+  /** Posts the token to the frame, for the page of `origin` only. */
+  private handOverToken(origin: string): void {
+    const target = this.frame?.contentWindow;
+    if (!target || this.disposed) return;
+    const command: TokenCommand = { kind: 'token', token: this.token };
+    target.postMessage(JSON.stringify(command), origin);
   }
 
   private progress(percent: number): void {
@@ -204,6 +257,9 @@ export class WebPreviewSession {
     if (!target || origin === null) {
       return Promise.reject(new WebViewScriptError('notSent', 'no page with a known origin to run the script in'));
     }
+    // A page of another origin has no bridge: the call is never sent (it would carry
+    // the token) and times out as it does for any page that does not answer.
+    if (!this.bridgeOrigins.has(origin)) return this.calls.start(() => undefined);
     return this.calls.start((id) => {
       const command: EvalCommand = { token: this.token, kind: 'eval', id, source: wrapScript(source, this.token, id) };
       // Addressed to the origin of the page the app believes is shown: a page of
