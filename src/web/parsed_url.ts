@@ -33,6 +33,14 @@ function badLabel(label: string): boolean {
   return decoded === '' || FORBIDDEN_AFTER_DECODING.test(decoded);
 }
 
+/**
+ * The text as a URL parser reads it before it looks at the scheme: C0 controls and
+ * spaces dropped at both ends, tabs and line breaks dropped anywhere.
+ */
+export function parsedForm(text: string): string {
+  return text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
 /** The address as the URL parser reads it, or null when the parser (or the name check) refuses it. */
 export function parseUrl(text: string): URL | null {
   let url: URL;

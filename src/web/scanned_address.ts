@@ -4,18 +4,11 @@
 // Address parsers (WHATWG URL, Chromium, WebKit) drop leading and trailing C0 control
 // characters and spaces, and tabs and line breaks anywhere, before they read the
 // scheme; the checks below see the text the same way, so "  JAVA\tscript:…" is caught.
-import { parseUrl } from './parsed_url';
+import { parsedForm, parseUrl } from './parsed_url';
 
-const C0_OR_SPACE_AT_ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-const TAB_OR_NEWLINE = /[\t\n\r]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 export type ScannedAddressVerdict = 'load' | 'script' | 'unparsable';
-
-/** The text as an address parser reads it. */
-export function parsedForm(text: string): string {
-  return text.replace(C0_OR_SPACE_AT_ENDS, '').replace(TAB_OR_NEWLINE, '');
-}
 
 /**
  * What to do with a scanned text: load it, refuse it as a script address, or drop it
