@@ -8,9 +8,10 @@
 // address. Other Unicode names are left to the web view, which maps them itself.
 import { decode as decodePunycode } from 'punycode/punycode.js';
 
-// C0 and C1 controls, DEL, the replacement character and surrogates.
+// What the runtime's parser lets through in a name because it skips the mapping step that
+// refuses it: controls (C1 and DEL among them), the replacement character, surrogates.
 const NOT_IN_A_NAME = /[\u0000-\u001f\u007f-\u009f\ufffd\ud800-\udfff]/;
-// Controls that the runtime's parser lets through in a name, since it skips the mapping.
+// What a Punycode label may not decode to: the above, spaces and the characters a host may not hold.
 const FORBIDDEN_AFTER_DECODING = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f-\u009f\ufffd\ud800-\udfff]/;
 
 // A name whose last label is a number is an IPv4 address, which the parser writes as four
