@@ -11,11 +11,15 @@ import type { AppRoute } from '../toolkit/navigator';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
 import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
 import { XWebWidgetVM } from '../web/x_web_page_vm';
-import { answerText, decodeBase64, ImageUtil } from './image_util';
+import { answerText, decodeBase64, ImageUtil, MAX_PICTURE_SOURCE_LENGTH } from './image_util';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const PNG_BASE64 = Buffer.from(PNG).toString('base64');
 const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64');
+// A PNG of about 9 MB (the signature, then filler), as pages write big pictures inline.
+const BIG_PNG = new Uint8Array(9 * 1024 * 1024);
+BIG_PNG.set(PNG);
+const BIG_PNG_SOURCE = `data:image/png;base64,${Buffer.from(BIG_PNG).toString('base64')}`;
 const PICTURE_URL = 'https://shop.example/images/photo.jpg';
 const MISSING_URL = 'https://shop.example/images/missing.png';
 const OFFLINE_URL = 'https://unreachable.example/a.png';
@@ -41,6 +45,9 @@ const CASES: SaveCase[] = [
   { what: 'an address answering 404', source: MISSING_URL, toast: FAILED },
   { what: 'a transport failure', source: OFFLINE_URL, toast: FAILED },
   { what: 'a PNG data address', source: `data:image/png;base64,${PNG_BASE64}`, stored: PNG, toast: OK },
+  { what: 'a PNG data address of about 9 MB', source: BIG_PNG_SOURCE, stored: BIG_PNG, toast: OK },
+  { what: 'a data address over the length limit', source: `data:image/png;base64,${'A'.repeat(MAX_PICTURE_SOURCE_LENGTH)}`, toast: FAILED },
+  { what: 'a web address over the length limit', source: `${PICTURE_URL}?${'a'.repeat(MAX_PICTURE_SOURCE_LENGTH)}`, toast: FAILED },
   { what: 'a JPEG data address', source: `data:image/jpeg;base64,${JPEG_BASE64}`, toast: FAILED },
   {
     what: 'an empty text (no bytes, which the gallery refuses)',
@@ -118,8 +125,8 @@ describe.each<[Owner, string, boolean]>([
       expect(gallery.saves).toEqual([{ bytes: c.stored, quality: 100, name: String(NOW), returnPathOnIos }]);
       if (!(answer instanceof Error)) expect(log.mock.calls).toEqual([[`${logPrefix}${answerText(answer)}`]]);
     }
-    // Only web addresses are fetched, each with one request.
-    expect(http.requested).toEqual(c.source.startsWith('http') ? [c.source] : []);
+    // Only web addresses within the limit are fetched, each with one request.
+    expect(http.requested).toEqual(c.source.startsWith('http') && c.source.length <= MAX_PICTURE_SOURCE_LENGTH ? [c.source] : []);
     // The sheet closes itself first; the page has nothing to close.
     expect(navigator.routes).toEqual([]);
   });
@@ -170,5 +177,50 @@ describe('answerText', () => {
     [undefined, 'undefined'],
   ])('writes %p as %p', (answer, text) => {
     expect(answerText(answer)).toBe(text);
+  });
+});
+
+describe('decodeBase64 on hostile text', () => {
+  it.each([
+    ['', []],
+    ['QQ', [0x41]],
+    ['QQ==', [0x41]],
+    ['QUI', [0x41, 0x42]],
+    ['QUI=', [0x41, 0x42]],
+    ['QUJD', [0x41, 0x42, 0x43]],
+    ['+/+/', [0xfb, 0xff, 0xbf]],
+  ])('reads %j', (text, bytes) => {
+    expect(Array.from(decodeBase64(text))).toEqual(bytes);
+  });
+
+  // Text a page could put after the PNG prefix: anything outside strict base64 throws.
+  it.each([
+    'Q',
+    'QUJDR',
+    'Q===',
+    'QQ=',
+    'QQ=A',
+    'QUJD=',
+    '====',
+    '=QUJ',
+    'QU=D',
+    'QUJ-',
+    'QUJ_',
+    ' QUJD',
+    'QUJD ',
+    'QU\nJD',
+    'QUJD\u0000',
+    'QUJD\u00e9',
+    'Q\uD800JD',
+    'not base64!',
+  ])('refuses %j', (text) => {
+    expect(() => decodeBase64(text)).toThrow('not valid base64');
+  });
+
+  it('reads and refuses texts of tens of megabytes without running out of stack', () => {
+    const text = 'QUJD'.repeat(6 * 1024 * 1024);
+    expect(decodeBase64(text).length).toBe(18 * 1024 * 1024);
+    expect(() => decodeBase64(`${text}Q`)).toThrow('not valid base64');
+    expect(() => decodeBase64(`${text.slice(0, -1)}=Q`)).toThrow('not valid base64');
   });
 });

@@ -16,7 +16,7 @@ import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
 import { makeTestBuildContext, renderWithContext } from '../toolkit/testing/render_with_context';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
-import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from './version_util';
+import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, MAX_MANIFEST_BYTES, VersionUtil } from './version_util';
 
 const MANIFEST_URL = `${settings.manifestOrigin}${Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH}`;
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -100,6 +100,30 @@ describe('VersionUtil.getHttp', () => {
     serve(answer);
     await expect(VersionUtil.getHttp()).resolves.toEqual(expected);
     expect(http.requested).toEqual([MANIFEST_URL]);
+  });
+
+  /** A manifest padded with spaces to exactly `size` bytes of UTF-8. */
+  function paddedManifest(size: number, contentType: string | null = JSON_TYPE): HttpResponse {
+    const text = '{"internalVersion":3}';
+    return FakeHttpClient.text(200, contentType, text + ' '.repeat(size - text.length));
+  }
+
+  // A real manifest is a few hundred bytes; a body over the limit is never decoded.
+  it.each<[string, HttpResponse, unknown]>([
+    ['at the limit', paddedManifest(MAX_MANIFEST_BYTES), { internalVersion: 3 }],
+    ['one byte over the limit', paddedManifest(MAX_MANIFEST_BYTES + 1), null],
+    ['of 20 MB', paddedManifest(20 * 1024 * 1024), null],
+    ['of 20 MB served as text', paddedManifest(20 * 1024 * 1024, 'text/plain'), null],
+    ['of 20 MB of nested arrays', FakeHttpClient.text(200, JSON_TYPE, '['.repeat(10_000_000) + ']'.repeat(10_000_000)), null],
+    ['of 20 MB with an error status', { ...paddedManifest(20 * 1024 * 1024), status: 500 }, null],
+  ])('a body %s', async (_label, answer, expected) => {
+    serve(answer);
+    const decode = jest.spyOn(JSON, 'parse');
+    await expect(VersionUtil.getHttp()).resolves.toEqual(expected);
+    if (expected === null) expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
+    const lines = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(lines.every((line) => line.length < 1000)).toBe(true);
   });
 
   it('asks for the manifest of this platform', async () => {

@@ -18,6 +18,13 @@ import { ToastUtil } from './toast_util';
 
 export const ANDROID_MANIFEST_PATH = '/resources/upgrade.json';
 export const IOS_MANIFEST_PATH = '/resources/upgrade-ios.json';
+/**
+ * The largest manifest body read: 64 KiB. A real manifest is a few hundred bytes; a
+ * larger body fails the check like a failed fetch and is never decoded (on the UI thread).
+ */
+export const MAX_MANIFEST_BYTES = 64 * 1024;
+/** How much of an error answer's body goes into the debug log. */
+const LOGGED_BODY_BYTES = 200;
 
 /** The installed build number as an integer: not set or not a whole number counts as 0. */
 export function installedBuildNumber(): number {
@@ -48,7 +55,10 @@ export class VersionUtil {
     try {
       const response = await httpClient.get().get(url);
       if (response.status < 200 || response.status > 299) {
-        throw new Error(`HTTP ${response.status}: ${decodeUtf8(response.body).slice(0, 200)}`);
+        throw new Error(`HTTP ${response.status}: ${decodeUtf8(response.body.subarray(0, LOGGED_BODY_BYTES))}`);
+      }
+      if (response.body.length > MAX_MANIFEST_BYTES) {
+        throw new Error(`a body of ${response.body.length} bytes, over ${MAX_MANIFEST_BYTES}`);
       }
       const body = decodeHttpBody(response);
       console.log(`version check ${url}: ${response.status} ${typeof body === 'string' ? body : JSON.stringify(body)}`);

@@ -55,4 +55,41 @@ describe('decideNavigation', () => {
   it('keeps an address without a scheme in the web view', () => {
     expect(decideNavigation({ url: '/relative' }, 'ios', ROOT)).toEqual({ answer: 'allow' });
   });
+
+  // The scheme as a URL parser reads it: C0 controls and spaces at either end dropped,
+  // tabs and line breaks dropped anywhere; the system gets the address in that form.
+  const disguisedForeign: [string, string][] = [
+    ['\u0000tel:10086', 'tel:10086'],
+    ['\u0001weixin://dl/business/?t=abc', 'weixin://dl/business/?t=abc'],
+    ['\u001f\u0008 mailto:help@shop.example', 'mailto:help@shop.example'],
+    ['t\tel:10086', 'tel:10086'],
+    ['we\nix\rin://dl/business', 'weixin://dl/business'],
+    ['\r\nSMS:10086\u0000', 'SMS:10086'],
+    ['alipays\t://platformapi/startapp?appId=1 \u0007', 'alipays://platformapi/startapp?appId=1'],
+    ['\u0000\tintent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+  ];
+  it.each(
+    disguisedForeign.flatMap(([url, launch]) => (['android', 'ios', 'web'] as NavigationPlatform[]).map((p) => [url, launch, p] as const)),
+  )('hands %j to the system as %j on %s', (url, launch, platform) => {
+    expect(decideNavigation({ url, isTopFrame: true }, platform, ROOT)).toEqual({ answer: 'cancel', launch });
+  });
+
+  const disguisedKept = [
+    '\u0000javascript:alert(1)',
+    'java\tscript:alert(1)',
+    ' \u0001https://shop.example/p/1',
+    'ht\ntp://other.example/',
+    '\u0000DATA:text/html,x',
+  ];
+  it.each(disguisedKept)('keeps %j in the web view', (url) => {
+    expect(decideNavigation({ url, isTopFrame: true }, 'ios', ROOT)).toEqual({ answer: 'allow' });
+    expect(decideNavigation({ url, isTopFrame: true }, 'android', ROOT)).toEqual(reloadOf(url));
+  });
+
+  it.each(['\u0000', ' \t\n', '\u0000/relative', '1tel:10086', '-tel:1', 't el:10086'])(
+    '%j has no scheme and stays in the web view',
+    (url) => {
+      expect(decideNavigation({ url }, 'ios', ROOT)).toEqual({ answer: 'allow' });
+    },
+  );
 });

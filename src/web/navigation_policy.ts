@@ -3,6 +3,7 @@
 // or is dropped and re-loaded by the app with a "Referer" of the site root. The answer
 // must be synchronous (Android's web view waits only briefly for it); the side effects
 // it names (launch, reload) are carried out by the caller after answering.
+import { parsedForm } from './parsed_url';
 
 export type NavigationPlatform = 'android' | 'ios' | 'web';
 
@@ -28,9 +29,9 @@ export interface NavigationDecision {
 /** Schemes the web view keeps; everything else goes to the app registered for it. */
 export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 
-/** The scheme of an absolute address in lower case, or null when it has none. */
+/** The scheme of an absolute address in lower case (as a URL parser reads it), or null when it has none. */
 export function schemeOf(url: string): string | null {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trim());
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(parsedForm(url));
   return match ? match[1].toLowerCase() : null;
 }
 
@@ -39,8 +40,10 @@ export function decideNavigation(request: NavigationRequest, platform: Navigatio
   const scheme = schemeOf(url);
   // An address without a scheme is not one the system could open: it stays with the
   // web view (which resolves or rejects it itself).
+  // The system gets the address in the form the scheme was read from: its own parsers
+  // (Android's Uri, iOS's NSURL) do not drop the controls a web view ignores.
   if (scheme !== null && !WEB_VIEW_SCHEMES.includes(scheme)) {
-    return { answer: 'cancel', launch: url };
+    return { answer: 'cancel', launch: parsedForm(url) };
   }
   if (platform === 'ios') return { answer: 'allow' };
   // Re-loading a sub-frame's navigation in the main frame would replace the whole page

@@ -1,26 +1,20 @@
 // The answer to a page's request for camera, microphone and similar resources: only
 // pages of the given site (same scheme, host and port) get what they asked for.
+import { parseUrl } from './parsed_url';
 
 export interface PermissionAnswer {
   resources: string[];
   action: 'grant' | 'deny';
 }
 
-// Parsed by hand: React Native's URL class reads host and port with loose patterns
-// (lower-case "http" only, a port anywhere in the text).
-const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?=[/?#]|$)/i;
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
-
-/** scheme, host and port of an address (default port filled in), or null for opaque origins. */
+/**
+ * Scheme, host and port as the URL parser reads them (a default port left out), or null
+ * for what has no host: opaque origins ("null"), file:, data:, about: and the like.
+ */
 function originKey(address: string): string | null {
-  const match = AUTHORITY.exec(address.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  // file:, data:, about: and the like have no host and so never match a site.
-  if (host === '') return null;
-  const port = match[3] ? String(Number(match[3])) : (DEFAULT_PORTS[scheme] ?? '');
-  return `${scheme}://${host}:${port}`;
+  const url = parseUrl(address);
+  if (url === null || url.hostname === '') return null;
+  return `${url.protocol}//${url.host}`;
 }
 
 export function decidePermission(origin: string, resources: readonly string[], siteRoot: string): PermissionAnswer {

@@ -29,3 +29,67 @@ describe('judging a scanned text before it is loaded', () => {
     expect(judgeScannedAddress(text)).toBe(verdict);
   });
 });
+
+describe('a scanned web address is read as a URL parser reads it', () => {
+  // Hosts no URL parser accepts: broken or decoded-to-forbidden percent-escapes, IPv4
+  // numbers out of range, too many parts, empty or broken internationalised labels,
+  // controls and lone surrogates.
+  it.each([
+    'http://%zz/',
+    'http://a%00b/',
+    'http://a%20b/',
+    'http://a%2Fb/',
+    'http://a%40b/',
+    'http://%/',
+    'http://256.0.0.1/',
+    'http://999.999.999.999/',
+    'http://1.2.3.256/',
+    'http://1.2.3.4.5/',
+    'http://4294967296/',
+    'http://0x100000000/',
+    'http://1.2.3.09/',
+    'http://09/',
+    'http://a.09/',
+    'http://1.2.3.4.09/',
+    'http://xn--/',
+    'http://a.xn--/',
+    'HTTP://XN--/',
+    'https://xn--zz.example/',
+    'https://xn--a.example/',
+    'http://a\uD800b/',
+    'http://\uDC00/',
+    'http://%ED%A0%80/',
+    'http://\uFFFD/',
+    'http://a%EF%BF%BDb/',
+    'http://a\u007Fb/',
+    'http://a%7Fb/',
+    'http://a\u0085b/',
+    'http://[1::2::3]/',
+    'http://[::1]:65536/',
+    'https://shop.example:-1/',
+  ])('%j ends the action', (text) => {
+    expect(judgeScannedAddress(text)).toBe('unparsable');
+  });
+
+  // Well-formed addresses a parser reads, however they are spelled, still load as scanned.
+  it.each([
+    'http://0x7f.1/',
+    'http://127.1/',
+    'http://%73hop.example/',
+    'http://xn--fiq228c.example/',
+    'http://中文.example/课程',
+    'http://ＳＨＯＰ.example/',
+    'https://shop.example/?q=%zz',
+    'http://a/\uD800',
+    ' \u0000https://shop.example/\t',
+    'http:\\\\shop.example\\p',
+    'https://[2001:db8::1]/',
+  ])('%j loads', (text) => {
+    expect(judgeScannedAddress(text)).toBe('load');
+  });
+
+  // Text that is not a web address is still loaded as the web view reads it.
+  it.each(['%zz', 'a%00b', 'not an address', 'weixin://a b', 'mailto:%zz'])('plain %j still loads', (text) => {
+    expect(judgeScannedAddress(text)).toBe('load');
+  });
+});

@@ -5,12 +5,15 @@ import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+import { uncaughtErrorReporter } from '../platform/uncaught_error';
+import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { renderMainPage } from './testing/render_main_page';
 import { SPUtil } from '../util/sp_util';
 import { loadPreferencesForTesting } from './testing/stored_consent';
 import { XWebWidget } from './x_web_page';
+import { HELP_URL } from './x_web_page_vm';
 
 const HOME = settings.siteHome;
 const COURSE = `${settings.siteRoot}course/1`;
@@ -184,6 +187,23 @@ describe('main web page', () => {
     // As a page navigation to that address: Android with the one header, iOS as it is.
     expect(fake.source.uri).toBe(fallback);
     expect(fake.source.headers).toEqual(Platform.OS === 'ios' ? undefined : { Referer: settings.siteRoot });
+  });
+
+  it('loads the help page on every "帮助", however often it is chosen', async () => {
+    const uncaught = new FakeUncaughtErrorReporter();
+    uncaughtErrorReporter.install(uncaught);
+    const { fake, vm } = renderPage();
+    const shown: (string | undefined)[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      vm.menuStream.onChanged('帮助');
+      await settle();
+      shown.push(fake.source.uri);
+      if (i === 0) act(() => fake.loadEnd(HELP_URL));
+    }
+    expect(shown).toEqual(Array(8).fill(HELP_URL));
+    // From the second on, the help page is already shown: the view reloads it.
+    expect(fake.reloads).toBe(7);
+    expect(uncaught.reported).toEqual([]);
   });
 
   it('shows nothing and keeps the page when no app takes a link', async () => {

@@ -13,6 +13,7 @@ import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { ElementInfo } from '../platform/web_view/protocol';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
+import { MAX_PICTURE_SOURCE_LENGTH, PNG_DATA_PREFIX } from '../util/image_util';
 import { SPUtil } from '../util/sp_util';
 import { loadPreferencesForTesting } from './testing/stored_consent';
 import { doubleText, sourceProbeScript } from './long_press_probe';
@@ -164,6 +165,23 @@ describe('a long press on a plain picture', () => {
     fireEvent.press(screen.getByText('保存图片到相册'));
     await finishTransitions();
     expect(toasts.shown).toEqual(['保存失败']);
+  });
+
+  it.each([
+    ['of about 6 MB saves it', 6 * 1024 * 1024, ['已成功保存到相册']],
+    ['over the save limit ends in "保存失败" without asking the gallery', MAX_PICTURE_SOURCE_LENGTH, ['保存失败']],
+  ])('as a big PNG data address %s', async (_what, size, toastsShown) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(PNG);
+    const source = `${PNG_DATA_PREFIX}${Buffer.from(bytes).toString('base64')}`;
+    const { fake, gallery, toasts, uncaught } = await openPage(null);
+    await longPress(fake, { imageSrc: source, href: null, editable: false });
+    expect(sheetShown()).toBe(true);
+    fireEvent.press(screen.getByText('保存图片到相册'));
+    await finishTransitions();
+    expect(gallery.saves.map((saved) => saved.bytes.length)).toEqual(toastsShown[0] === '保存失败' ? [] : [size]);
+    expect(toasts.shown).toEqual(toastsShown);
+    expect(uncaught.reported).toEqual([]);
   });
 
   it('closes the sheet with a tap beside it', async () => {

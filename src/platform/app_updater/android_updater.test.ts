@@ -147,4 +147,36 @@ describe('AndroidAppUpdater', () => {
     await settle();
     expect(mockDownloads).toEqual([]);
   });
+
+  // The name becomes a file in the app's cache folder: only a plain name may reach it.
+  it.each([
+    ['"."', '.'],
+    ['".."', '..'],
+    ['an empty name', ''],
+    ['a parent path', '../x.apk'],
+    ['a folder', 'updates/x.apk'],
+    ['a backslash', 'updates\\x.apk'],
+    ['a NUL', 'x.apk\u0000.txt'],
+    ['a line break', 'x\n.apk'],
+    ['a carriage return', 'x\r.apk'],
+    ['a tab', 'x\t.apk'],
+    ['a space', 'x .apk'],
+    ['a colon', 'x:y.apk'],
+    ['an escaped parent path', '%2e%2e%2fx.apk'],
+    ['a non-ASCII letter', 'vorlix更新.apk'],
+    ['a full-width dot', 'x\uff0eapk'],
+    ['a right-to-left override', 'x\u202ekpa.exe'],
+  ])('refuses the file name with %s', async (_label, fileName) => {
+    const updater = new AndroidAppUpdater();
+    await expect(updater.update({ ...REQUEST, fileName })).rejects.toThrow('not a file name');
+    await settle();
+    expect(mockDownloads).toEqual([]);
+  });
+
+  it.each(['vorlix-update.apk', 'Vorlix_1.2.3.apk', '...', '.update', 'a'])('downloads into the plain file name %j', async (fileName) => {
+    const updater = new AndroidAppUpdater();
+    await expect(updater.update({ ...REQUEST, fileName })).resolves.toContain('download started');
+    await settle();
+    expect(mockDownloads).toHaveLength(1);
+  });
 });

@@ -41,6 +41,15 @@ const asPackageFile = (file: ExpoFileSystem.File) => file as unknown as PackageF
 const fileSystem = () => require('expo-file-system') as typeof ExpoFileSystem;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/**
+ * The package is stored under this name in the app's cache folder: a plain name of ASCII
+ * letters, digits, ".", "_" and "-" (no folder, control, escape or look-alike character),
+ * other than "." and "..".
+ */
+function isPlainFileName(name: string): boolean {
+  return /^[A-Za-z0-9._-]+$/.test(name) && name !== '.' && name !== '..';
+}
+
 export class AndroidAppUpdater implements AppUpdater {
   private readonly events = new UpdateEventHub();
 
@@ -50,7 +59,7 @@ export class AndroidAppUpdater implements AppUpdater {
 
   async update(request: AppUpdateRequest): Promise<string> {
     if (!isDownloadAddress(request.url)) throw new Error(`not a download address: "${request.url}"`);
-    if (request.fileName === '' || /[/\\]/.test(request.fileName)) throw new Error(`not a file name: "${request.fileName}"`);
+    if (!isPlainFileName(request.fileName)) throw new Error(`not a file name: ${JSON.stringify(request.fileName)}`);
     void this.download(request);
     return `download started: ${request.url}`;
   }

@@ -46,6 +46,32 @@ describe('URL launcher', () => {
     await expect(urlLauncher.get().launch('weixin://dl/business')).rejects.toThrow('Could not open URL');
   });
 
+  // Intent links a hostile page could write: schemes the web view itself resolves, the
+  // device's own content, and web addresses, in capitals and percent-escaped.
+  const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fsafe';
+  const HOSTILE_INTENTS: [string, string, string | null][] = [
+    ['javascript', 'intent:alert(document.cookie)#Intent;scheme=javascript;end', null],
+    ['JavaScript escaped', 'intent:alert(1)#Intent;scheme=%4Aava%53cript;package=com.android.chrome;end', null],
+    ['file', 'intent:///data/data/com.vorlix.app/files/x#Intent;scheme=file;end', null],
+    ['FILE', 'intent:///sdcard/x.html#Intent;scheme=FILE;end', null],
+    ['content', 'intent://com.vorlix.app.provider/x#Intent;scheme=content;end', null],
+    ['content escaped', 'intent://x/y#Intent;scheme=%63ontent;end', null],
+    ['data', 'intent:text/html,<b>x</b>#Intent;scheme=data;end', null],
+    ['about', 'intent:blank#Intent;scheme=About;end', null],
+    ['intent', 'intent://x#Intent;scheme=intent;end', null],
+    ['blob', 'intent:http://127.0.0.1:8081/0f1e#Intent;scheme=blob;end', null],
+    ['javascript with a fallback', `intent:alert(1)#Intent;scheme=javascript;${FALLBACK};end`, 'https://shop.example/safe'],
+    [
+      'file with a package and a fallback',
+      `intent:///x#Intent;scheme=file;package=com.demo.pay;${FALLBACK};end`,
+      'https://shop.example/safe',
+    ],
+    ['http', 'intent://shop.example/p/1#Intent;scheme=http;end', 'http://shop.example/p/1'],
+    ['HTTPS', 'intent://evil.example/#Intent;scheme=HTTPS;package=com.android.chrome;end', 'HTTPS://evil.example/'],
+    ['https escaped', `intent://evil.example/x#Intent;scheme=%68ttps;${FALLBACK};end`, 'https://evil.example/x'],
+    ['http without a host', 'intent:alert(1)#Intent;scheme=http;end', null],
+  ];
+
   if (Platform.OS === 'android') {
     it('opens the app for the intent scheme and path', async () => {
       installedSchemes = ['demopay'];
@@ -72,12 +98,43 @@ describe('URL launcher', () => {
       expect(openURL.mock.calls).toEqual([['demopay://dl/pay']]);
     });
 
+    it.each(HOSTILE_INTENTS)('never hands the %s target of an intent link to the system', async (_name, link, web) => {
+      // Every scheme and package has a taker on this phone: only the launcher can say no.
+      installedSchemes = [
+        'javascript',
+        'JavaScript',
+        'file',
+        'FILE',
+        'content',
+        'data',
+        'About',
+        'intent',
+        'blob',
+        'http',
+        'HTTPS',
+        'https',
+      ];
+      installedPackages = ['com.android.chrome', 'com.demo.pay'];
+      const launch = urlLauncher.get().launch(link);
+      if (web === null) await expect(launch).rejects.toThrow();
+      else await expect(launch).resolves.toEqual({ kind: 'fallback', url: web });
+      expect(openURL).not.toHaveBeenCalled();
+      expect(mockOpenApplication).not.toHaveBeenCalled();
+    });
+
     it('rejects a malformed intent link without asking the system', async () => {
       await expect(urlLauncher.get().launch('intent://dl/pay#Intent;scheme=demopay')).rejects.toThrow('malformed');
       expect(openURL).not.toHaveBeenCalled();
       expect(mockOpenApplication).not.toHaveBeenCalled();
     });
   } else {
+    it.each(HOSTILE_INTENTS)('hands the %s intent link over as it stands, never its target', async (_name, link) => {
+      installedSchemes = ['javascript', 'file', 'content', 'data', 'About', 'blob', 'http', 'HTTPS', 'https'];
+      await expect(urlLauncher.get().launch(link)).rejects.toThrow('Could not open URL');
+      expect(openURL.mock.calls).toEqual([[link]]);
+      expect(mockOpenApplication).not.toHaveBeenCalled();
+    });
+
     it('treats an intent link as a scheme no app registered', async () => {
       installedSchemes = ['demopay'];
       await expect(urlLauncher.get().launch(WITH_FALLBACK)).rejects.toThrow('Could not open URL');

@@ -9,12 +9,15 @@
 // the intent's own scheme and path are opened (by whichever app registered the scheme:
 // Linking cannot restrict the view intent to the named package), or for an intent that
 // names only a package, that package's launcher screen (expo-intent-launcher); when no
-// app takes it, its http(s) fallback is handed back to the caller.
+// app takes it, its http(s) fallback is handed back to the caller. An intent whose scheme
+// is http(s) is handed back the same way (the page shows in the site's web view), and one
+// whose scheme the web view or the device itself resolves (javascript:, file:, content:, …)
+// is never handed to the system.
 // iOS treats intent: as any scheme no app registered.
 import { Linking, Platform } from 'react-native';
 import { openApplication } from '../android_intents';
 import { platformSlot } from '../registry';
-import { isIntentLink, parseIntentLink } from './intent_link';
+import { intentTarget, isIntentLink, parseIntentLink } from './intent_link';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
 export type { LaunchOutcome, UrlLauncher } from './types';
@@ -24,14 +27,17 @@ const OPENED: LaunchOutcome = { kind: 'opened' };
 async function openIntentLink(url: string): Promise<LaunchOutcome> {
   const intent = parseIntentLink(url);
   if (intent === null) throw new Error(`malformed intent link: ${url}`);
-  if (intent.address !== null) {
+  const target = intentTarget(intent);
+  // A web page goes to the site's web view, never to a browser app.
+  if (target.kind === 'web') return { kind: 'fallback', url: target.url };
+  if (target.kind === 'app') {
     try {
-      await Linking.openURL(intent.address);
+      await Linking.openURL(target.address);
       return OPENED;
     } catch {
       // No app for the intent's scheme: try its package, then the fallback.
     }
-  } else if (intent.packageName !== null) {
+  } else if (target.kind === 'none' && intent.packageName !== null) {
     try {
       openApplication(intent.packageName);
       return OPENED;
@@ -39,7 +45,9 @@ async function openIntentLink(url: string): Promise<LaunchOutcome> {
       // Not installed (or not visible to this app): the fallback decides.
     }
   }
+  // A refused scheme opens neither its address nor its package: only the fallback is left.
   if (intent.fallbackUrl !== null) return { kind: 'fallback', url: intent.fallbackUrl };
+  if (target.kind === 'refused') throw new Error(`intent link of the refused scheme "${target.scheme}": ${url}`);
   throw new Error(`no app takes ${url}`);
 }
 

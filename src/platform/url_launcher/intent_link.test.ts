@@ -1,4 +1,4 @@
-import { parseIntentLink } from './intent_link';
+import { intentTarget, parseIntentLink } from './intent_link';
 
 describe('intent link parser', () => {
   it.each([
@@ -53,5 +53,66 @@ describe('intent link parser', () => {
     ['empty', ''],
   ])('%s is malformed', (_name, text) => {
     expect(parseIntentLink(text)).toBeNull();
+  });
+});
+
+describe('what an intent link targets', () => {
+  const target = (text: string) => {
+    const intent = parseIntentLink(text);
+    if (intent === null) throw new Error(`not an intent link: ${text}`);
+    return intentTarget(intent);
+  };
+
+  it.each([
+    [
+      'an app scheme',
+      'intent://dl/business#Intent;scheme=weixin;package=com.tencent.mm;end',
+      { kind: 'app', address: 'weixin://dl/business' },
+    ],
+    ['a market link', 'intent://details?id=com.a.b#Intent;scheme=market;end', { kind: 'app', address: 'market://details?id=com.a.b' }],
+    ['no scheme', 'intent:#Intent;package=com.example.reader;end', { kind: 'none' }],
+  ])('%s', (_name, text, expected) => {
+    expect(target(text)).toEqual(expected);
+  });
+
+  // Schemes the web view (or the system's own content) resolves are never handed to another
+  // app, however the page spells them.
+  const refused: [string, string][] = [
+    ['javascript', 'intent:alert(document.cookie)#Intent;scheme=javascript;end'],
+    ['javascript in capitals', 'intent:alert(1)#Intent;scheme=JAVASCRIPT;end'],
+    ['javascript percent-escaped', 'intent:alert(1)#Intent;scheme=%6Aava%73cript;end'],
+    ['javascript, escaped capitals', 'intent:alert(1)#Intent;scheme=%4A%41VA%53CRIPT;end'],
+    ['file', 'intent:///data/data/com.vorlix.app/shared_prefs/x.xml#Intent;scheme=file;end'],
+    ['file in mixed case', 'intent:///sdcard/x.html#Intent;scheme=FiLe;end'],
+    ['content', 'intent://com.vorlix.app.provider/cache/x#Intent;scheme=content;end'],
+    ['content percent-escaped', 'intent://x/y#Intent;scheme=%63ontent;end'],
+    ['data', 'intent:text/html,<script>alert(1)</script>#Intent;scheme=data;end'],
+    ['data in capitals', 'intent:text/html;base64,PHA+#Intent;scheme=DATA;end'],
+    ['about', 'intent:blank#Intent;scheme=about;end'],
+    ['intent', 'intent://x#Intent;scheme=intent;end'],
+    ['intent percent-escaped', 'intent://x#Intent;scheme=%69%6E%74%65%6E%74;end'],
+    ['blob', 'intent:http://127.0.0.1:8081/0f1e#Intent;scheme=blob;end'],
+    ['blob in capitals', 'intent:x#Intent;scheme=BLOB;end'],
+    ['chrome', 'intent://settings#Intent;scheme=chrome;end'],
+    ['a refused scheme with a package', 'intent:alert(1)#Intent;scheme=javascript;package=com.android.chrome;end'],
+  ];
+  it.each(refused)('%s is refused', (_name, text) => {
+    expect(target(text).kind).toBe('refused');
+  });
+
+  it.each([
+    ['http', 'intent://shop.example/p/1#Intent;scheme=http;end', 'http://shop.example/p/1'],
+    ['https', 'intent://shop.example/p/1?x=1#Intent;scheme=https;end', 'https://shop.example/p/1?x=1'],
+    ['HTTPS in capitals', 'intent://shop.example/#Intent;scheme=HTTPS;end', 'HTTPS://shop.example/'],
+    ['https percent-escaped', 'intent://evil.example/#Intent;scheme=%68ttps;package=com.android.chrome;end', 'https://evil.example/'],
+  ])('%s is a web page for the web view', (_name, text, url) => {
+    expect(target(text)).toEqual({ kind: 'web', url });
+  });
+
+  it.each([
+    ['http without a host', 'intent:alert(1)#Intent;scheme=http;end'],
+    ['https with an empty host', 'intent:///etc/hosts#Intent;scheme=https;end'],
+  ])('%s is refused rather than loaded', (_name, text) => {
+    expect(target(text).kind).toBe('refused');
   });
 });

@@ -13,6 +13,26 @@ export interface IntentLink {
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const WEB_ADDRESS = /^https?:\/\/[^/]/i;
+
+/**
+ * Schemes an intent link never hands to another app: those the web view resolves itself
+ * (a script, a file, inline data, a blank or internal page, a blob of the page), the
+ * device's own content providers, and intent links again. Handed over, they would reach
+ * whichever app (a browser, a file viewer) registered them, outside the site's web view.
+ */
+export const REFUSED_INTENT_SCHEMES: readonly string[] = ['javascript', 'file', 'content', 'data', 'about', 'intent', 'blob', 'chrome'];
+
+/** What an intent link's scheme= field names. */
+export type IntentTarget =
+  /** An address for the app registered for the scheme. */
+  | { kind: 'app'; address: string }
+  /** An http or https page: shown in the site's web view, as the link's fallback would be. */
+  | { kind: 'web'; url: string }
+  /** A scheme never handed over (or a web address without a host). */
+  | { kind: 'refused'; scheme: string }
+  /** No scheme: the package, if any, decides. */
+  | { kind: 'none' };
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 export function isIntentLink(url: string): boolean {
@@ -58,6 +78,18 @@ export function parseIntentLink(url: string): IntentLink | null {
   return {
     address: scheme !== null ? `${scheme}:${path}` : null,
     packageName,
-    fallbackUrl: fallback !== null && /^https?:\/\/[^/]/i.test(fallback) ? fallback : null,
+    fallbackUrl: fallback !== null && WEB_ADDRESS.test(fallback) ? fallback : null,
   };
+}
+
+/** Sorts the link's rebuilt address by its scheme (already percent-decoded by the parser), in any case. */
+export function intentTarget(intent: IntentLink): IntentTarget {
+  const address = intent.address;
+  if (address === null) return { kind: 'none' };
+  const scheme = address.slice(0, address.indexOf(':')).toLowerCase();
+  if (scheme === 'http' || scheme === 'https') {
+    return WEB_ADDRESS.test(address) ? { kind: 'web', url: address } : { kind: 'refused', scheme };
+  }
+  if (REFUSED_INTENT_SCHEMES.includes(scheme)) return { kind: 'refused', scheme };
+  return { kind: 'app', address };
 }

@@ -168,12 +168,72 @@ describe('PlatformWebView (native)', () => {
     expect(fake.reloads).toBe(1);
   });
 
-  it('refuses to re-issue one address without bound', async () => {
-    const { controller } = mount();
-    for (let i = 0; i < REISSUE_LIMIT; i += 1) await act(() => controller.loadRequest('https://shop.example/loop'));
+  /**
+   * A navigation handler as the main page's: every offered page is cancelled and loaded
+   * again by the app (Android's "Referer" re-issue); a refused re-issue is recorded.
+   */
+  function reissuingPage() {
+    const refused: string[] = [];
+    const mounted = mount({
+      shouldOverrideUrlLoading: (controller, action) => {
+        controller.loadRequest(action.url, { Referer: HOME }).catch((error: unknown) => refused.push(String(error)));
+        return 'cancel';
+      },
+    });
+    return { ...mounted, refused };
+  }
+
+  it('bounds the re-issues of one address while none of them finishes loading (a redirect loop)', async () => {
+    const { fake, refused } = reissuingPage();
+    // Each page redirects to the other; every redirect is offered and re-issued.
+    const [a, b] = ['https://shop.example/loop/a', 'https://shop.example/loop/b'];
+    for (let i = 0; i < REISSUE_LIMIT; i += 1) {
+      for (const url of [a, b]) {
+        await act(async () => {
+          expect(fake.shouldStart(url, { isTopFrame: true })).toBe(false);
+        });
+        expect(fake.source).toMatchObject({ uri: url, headers: { Referer: HOME } });
+      }
+    }
+    expect(refused).toEqual([]);
+    const before = fake.source;
+    await act(async () => {
+      expect(fake.shouldStart(a, { isTopFrame: true })).toBe(false);
+    });
+    expect(fake.source).toBe(before);
+    expect(refused).toEqual([expect.stringMatching(/not loading again/)]);
     // Another address is not affected.
-    await act(() => controller.loadRequest('https://shop.example/other'));
-    await expect(controller.loadRequest('https://shop.example/loop')).rejects.toThrow(/not loading again/);
+    await act(async () => {
+      fake.shouldStart('https://shop.example/other', { isTopFrame: true });
+    });
+    expect(fake.source.uri).toBe('https://shop.example/other');
+  });
+
+  it("re-issues a user's repeated taps on one link every time", async () => {
+    const { fake, refused } = reissuingPage();
+    const link = 'https://shop.example/course/1';
+    for (let i = 0; i < 3 * REISSUE_LIMIT; i += 1) {
+      const before = [fake.source, fake.reloads];
+      await act(async () => {
+        expect(fake.shouldStart(link, { isTopFrame: true })).toBe(false);
+      });
+      // A new source, or a reload where that page is already shown.
+      expect([fake.source, fake.reloads]).not.toEqual(before);
+      act(() => fake.loadStart(link));
+      act(() => fake.loadEnd(link));
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it("never refuses the app's own loads of one address (menu actions, scans)", async () => {
+    const { fake, controller } = mount();
+    const help = 'https://shop.example/help';
+    for (let i = 0; i < 3 * REISSUE_LIMIT; i += 1) {
+      const before = [fake.source, fake.reloads];
+      await act(() => controller.loadRequest(help));
+      expect([fake.source, fake.reloads]).not.toEqual(before);
+      if (i % 2 === 1) act(() => fake.loadEnd(help));
+    }
   });
 
   it('answers can-go-back and the address from the last navigation event', async () => {

@@ -59,7 +59,14 @@ export interface SessionHost {
  */
 export const LOAD_PASS_MS = 5_000;
 
-/** At most this many loads of one address within the window (a redirect loop otherwise re-issues forever). */
+/**
+ * At most this many re-issues of one address within the window while none of the
+ * re-issued pages finishes loading: a redirect loop would otherwise be re-issued for ever
+ * (each re-issue starts the web view's own redirect count afresh). A re-issue is a load
+ * the navigation handler asks for while it answers (the main page's "Referer" load);
+ * a user's tap re-issues a page that then finishes, which starts the count again, and the
+ * app's other loads (menu actions, a scan) are never counted.
+ */
 export const REISSUE_LIMIT = 5;
 export const REISSUE_WINDOW_MS = 10_000;
 
@@ -72,7 +79,10 @@ export class NativeWebViewSession {
    * must let it through without the policy; Android never offers it.
    */
   private pass: { address: string; until: number } | null = null;
+  /** Re-issue times per address since a re-issued page last finished loading. */
   private readonly issued = new Map<string, number[]>();
+  /** True while the navigation handler answers: the loads it asks for are re-issues. */
+  private answering = false;
   private url: string | null = null;
   private backPossible = false;
   private lastStart: string | null = null;
@@ -136,6 +146,8 @@ export class NativeWebViewSession {
 
   onLoadEnd(event: WebViewNativeEvent): void {
     this.remember(event);
+    // A re-issued page arrived: whatever re-issued it was no loop.
+    if (typeof event.url === 'string' && this.issued.has(normaliseAddress(event.url))) this.issued.clear();
     if (this.lastStop !== null && sameAddress(this.lastStop, event.url)) return;
     this.lastStop = event.url;
     this.events().onLoadStop?.(this.controller, event.url);
@@ -175,12 +187,15 @@ export class NativeWebViewSession {
     const handler = this.events().shouldOverrideUrlLoading;
     if (!handler) return true;
     const isTopFrame = typeof event.isTopFrame === 'boolean' ? event.isTopFrame : undefined;
+    this.answering = true;
     try {
       return handler(this.controller, { url: event.url, headers: {}, isTopFrame }) === 'allow';
     } catch (error) {
       // The web view still needs its answer; the fault goes to the global handler.
       uncaughtErrorReporter.get().report(error);
       return false;
+    } finally {
+      this.answering = false;
     }
   }
 
@@ -212,8 +227,8 @@ export class NativeWebViewSession {
   private async loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
     if (this.disposed) throw new Error('the web view is gone');
     const handle = this.requireHandle();
-    if (!this.countIssue(url)) {
-      throw new Error(`"${url}" was loaded ${REISSUE_LIMIT} times within ${REISSUE_WINDOW_MS} ms; not loading again`);
+    if (this.answering && !this.countIssue(url)) {
+      throw new Error(`"${url}" was re-issued ${REISSUE_LIMIT} times within ${REISSUE_WINDOW_MS} ms without loading; not loading again`);
     }
     if (sameAddress(url, this.url)) {
       // The native views ignore a source showing the current address.

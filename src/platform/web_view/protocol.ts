@@ -69,7 +69,14 @@ export interface EvalCommand {
   source: string;
 }
 
-const MAX_MESSAGE_LENGTH = 4 * 1024 * 1024;
+/**
+ * The longest message read at all: 64 MiB. A long-press report carries the picture and link
+ * addresses whole (pages inline pictures of several megabytes as data addresses), so
+ * that even a picture the app will not save is answered, with the saver's "保存失败";
+ * the saver, not the bridge, limits what it takes.
+ */
+const MAX_MESSAGE_LENGTH = 64 * 1024 * 1024;
+/** Every other text of a message: page addresses, status and error texts. */
 const MAX_TEXT = 64 * 1024;
 
 export function createToken(): string {
@@ -90,11 +97,11 @@ type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
-const isTextOrNull = (v: unknown): v is string | null => v === null || isText(v);
+const isAddressOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
 function parseElement(v: unknown): ElementInfo | null {
   if (!isObject(v)) return null;
-  if (!isTextOrNull(v.imageSrc) || !isTextOrNull(v.href) || typeof v.editable !== 'boolean') return null;
+  if (!isAddressOrNull(v.imageSrc) || !isAddressOrNull(v.href) || typeof v.editable !== 'boolean') return null;
   return { imageSrc: v.imageSrc, href: v.href, editable: v.editable };
 }
 
