@@ -188,6 +188,16 @@ describe('_scan', () => {
     expect(uncaught.reported).toEqual([]);
   });
 
+  it('ends quietly when the web view refuses the text as an address (the preview loads only web addresses)', async () => {
+    const { scanner, uncaught } = fakes();
+    scanner.reads('课程 hello');
+    const { vm, controller } = pageModel();
+    jest.spyOn(controller!, 'loadRequest').mockRejectedValue(new Error('the web preview loads only http(s) addresses'));
+    await expect(vm._scan()).resolves.toBeUndefined();
+    expect(uncaught.reported).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('scanned text not loaded'));
+  });
+
   it('reads a code but loads nothing while the web view does not exist', async () => {
     const { scanner } = fakes();
     scanner.reads('https://shop.example/');

@@ -257,7 +257,11 @@ export class XWebWidgetVM extends BaseViewModel {
       console.log(`scanned text not loaded (${verdict === 'script' ? 'script address' : 'not an address'})`);
       return;
     }
-    await this.webViewController?.loadRequest(text);
+    // A web view may refuse the text as an address (the preview loads only web
+    // addresses): the action ends as for any text that cannot be one.
+    await this.webViewController?.loadRequest(text).catch((error: unknown) => {
+      console.log(`scanned text not loaded (${error instanceof Error ? error.message : String(error)})`);
+    });
   }
 
   /** A long press whose element has a source: the one-row popup at the finger offers to save it. */
