@@ -122,7 +122,10 @@ describe.each<[Owner, string, boolean]>([
       expect(gallery.saves).toEqual([]);
       expect(log).not.toHaveBeenCalled();
     } else {
-      expect(gallery.saves).toEqual([{ bytes: c.stored, quality: 100, name: String(NOW), returnPathOnIos }]);
+      // The bytes compared as one buffer: a deep comparison of megabytes takes minutes.
+      expect(gallery.saves.map(({ bytes, ...rest }) => ({ ...rest, bytes: Buffer.from(bytes).equals(Buffer.from(c.stored!)) }))).toEqual([
+        { bytes: true, quality: 100, name: String(NOW), returnPathOnIos },
+      ]);
       if (!(answer instanceof Error)) expect(log.mock.calls).toEqual([[`${logPrefix}${answerText(answer)}`]]);
     }
     // Only web addresses within the limit are fetched, each with one request.
