@@ -34,6 +34,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way: a cycle (two files, or a ring of them, importing each other)
+    // fails the lint step. Type-only imports are left out: they vanish from the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Test components record their renders and contexts in module variables on purpose.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'react-hooks/globals': 'off' },

@@ -4,6 +4,20 @@
 import { networkStateService } from '../src/platform/network_state';
 import { FakeNetworkState, NO_NETWORK } from '../src/platform/network_state/fake';
 import { resetPlatformFakes } from '../src/platform/registry';
+import { installRoutePages, type RoutePages } from '../src/util/arouter/arouter_util';
+
+// Screens open named routes without the app root around them: the app's pages, as the
+// root installs them. Loaded on first use, so that a test file's own mocks (a camera
+// stand-in, say) are in place before the pages' modules load.
+const pages = (): RoutePages =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  (require('../src/app_route_pages') as typeof import('../src/app_route_pages')).appRoutePages;
+installRoutePages({
+  index: () => pages().index(),
+  version: () => pages().version(),
+  readerWeb: (args) => pages().readerWeb(args),
+  other: () => pages().other(),
+});
 
 // Deprecation notices that libraries print about their own internals at import time.
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];

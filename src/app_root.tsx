@@ -8,7 +8,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { refreshConfiguration } from './base/init_page';
 import { KeyboardBack } from './base/keyboard_back';
-import { ARouterUtil, ROUTE_INDEX } from './util/arouter/arouter_util';
+import { appRoutePages } from './app_route_pages';
+import { ARouterUtil, installRoutePages, ROUTE_INDEX } from './util/arouter/arouter_util';
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { LocalizationScope } from './toolkit/localization_scope';
 import { RouteStack } from './toolkit/route_stack';
@@ -46,6 +47,7 @@ function PageWrapper({ children }: { children: ReactElement }): ReactElement {
 
 function App(): ReactElement {
   const initialRoute = useMemo(() => {
+    installRoutePages(appRoutePages);
     const route = ARouterUtil.onGenerateRoute({ name: ROUTE_INDEX });
     if (route === null) throw new Error('the initial route "/" must always exist');
     return route;

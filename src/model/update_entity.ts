@@ -1,6 +1,7 @@
 // The update manifest in memory: what the store says about the newest published
 // release. Every field is null while the manifest does not give it.
-import { JsonConvert, type JsonConvertible } from '../generated/json/base/json_convert_content';
+import { asMap, type JsonConvertible } from '../generated/json/base/json_map';
+import { updateEntityFromJson, updateEntityToJson } from '../generated/json/update_entity_helper';
 
 export class UpdateEntity implements JsonConvertible<UpdateEntity> {
   /** Android: the package file to download; iOS: the address handed to the system. */
@@ -14,11 +15,12 @@ export class UpdateEntity implements JsonConvertible<UpdateEntity> {
   /** 1 = forced update; anything else (or null) = optional. */
   upgradeType: number | null = null;
 
+  /** Fills the record from decoded JSON, which must be a string-keyed map. */
   fromJson(json: unknown): UpdateEntity {
-    return JsonConvert.fromJsonOf(this, json);
+    return updateEntityFromJson(this, asMap(json));
   }
 
   toJson(): Record<string, unknown> {
-    return JsonConvert.toJsonOf(this);
+    return updateEntityToJson(this);
   }
 }

@@ -1,16 +1,13 @@
-// The conversion layer between decoded JSON and the app's records. Each record type
-// mixes in fromJson / toJson, which dispatch on the record's class; fromJsonAsT makes a
-// new record (or a list of them) of a requested class. Type arguments do not exist at
-// run time, so the requested class is passed as a value. Adding a record type means
-// giving it its two helper functions and one branch in each dispatcher below.
+// The conversion layer between decoded JSON and the app's records. fromJsonOf / toJsonOf
+// dispatch on the record's class (a record's own fromJson / toJson do what the dispatch
+// does for its class, through the same helpers, so that records need not import this
+// file back); fromJsonAsT makes a new record (or a list of them) of a requested class.
+// Type arguments do not exist at run time, so the requested class is passed as a value.
+// Adding a record type means giving it its two helper functions, its own fromJson /
+// toJson over them, and one branch in each dispatcher below.
 import { UpdateEntity } from '../../../model/update_entity';
 import { updateEntityFromJson, updateEntityToJson } from '../update_entity_helper';
-
-/** The two operations every record type takes from the conversion layer. */
-export interface JsonConvertible<T> {
-  fromJson(json: unknown): T;
-  toJson(): Record<string, unknown>;
-}
+import { asMap } from './json_map';
 
 /** A record class: made empty, then filled by fromJson. */
 export type JsonRecordType<T> = new () => T;
@@ -18,17 +15,6 @@ export type JsonRecordType<T> = new () => T;
 /** Asks fromJsonAsT for a list whose elements are records of one class. */
 export class JsonListType<T> {
   constructor(readonly elementType: JsonRecordType<T>) {}
-}
-
-function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Decoded JSON used as a map: anything else is a type error, as a cast would be. */
-function asMap(json: unknown): Record<string, unknown> {
-  if (isStringKeyedMap(json)) return json;
-  const kind = Array.isArray(json) ? 'list' : json === null ? 'null' : typeof json;
-  throw new TypeError(`a ${kind} is not a string-keyed map`);
 }
 
 export class JsonConvert {

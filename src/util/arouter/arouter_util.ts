@@ -1,12 +1,11 @@
 // Named routes: the one route generator of the app root, and the helpers with which
-// view models open the document page and the About page.
+// view models open the document page and the About page. The pages themselves are put
+// together where the app root is assembled (src/app_route_pages.tsx) and installed here
+// with installRoutePages, so that pages and their view models can use these helpers
+// without this file importing them back.
 import type { ReactElement } from 'react';
-import { IndexWidget } from '../../index_page';
-import { OtherWidget } from '../../other_page';
-import { ReaderWebWidget } from '../../readerweb/reader_page';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
-import { VersionWidget } from '../../version/version_page';
 
 export const ROUTE_INDEX = '/';
 export const ROUTE_VERSION = '/VersionWidget';
@@ -16,6 +15,30 @@ export const ROUTE_BASE_WEB = '/BaseWeb';
 export interface ReaderWebArguments {
   title: string;
   url: string;
+}
+
+/** The page each named route shows, built anew for every generated route. */
+export interface RoutePages {
+  /** "/": the root page. */
+  index(): ReactElement;
+  /** "/VersionWidget": the About page. */
+  version(): ReactElement;
+  /** "/BaseWeb": the document page with its title and address. */
+  readerWeb(args: ReaderWebArguments): ReactElement;
+  /** Any other name: the blank page. */
+  other(): ReactElement;
+}
+
+let installedPages: RoutePages | null = null;
+
+/** Installs the route table's pages; the app root does so before its first route. */
+export function installRoutePages(pages: RoutePages): void {
+  installedPages = pages;
+}
+
+function routePages(): RoutePages {
+  if (installedPages === null) throw new Error('no route pages installed: installRoutePages() runs where the app root is assembled');
+  return installedPages;
 }
 
 function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
@@ -54,21 +77,21 @@ export class _PushUtil {
   startReaderWeb(args: unknown): ReactElement | null {
     const parsed = readerWebArguments(args);
     if (parsed === null) return null;
-    return <ReaderWebWidget fileTitle={parsed.title} fileUrl={parsed.url} />;
+    return routePages().readerWeb(parsed);
   }
 
   startVersion(): ReactElement {
-    return <VersionWidget />;
+    return routePages().version();
   }
 }
 
 export class ARouterUtil {
   static onGenerateRoute(settings: RouteSettings): AppRoute | null {
     let page: ReactElement | null;
-    if (settings.name === ROUTE_INDEX) page = <IndexWidget />;
+    if (settings.name === ROUTE_INDEX) page = routePages().index();
     else if (settings.name === ROUTE_VERSION) page = _PushUtil.getInstance().startVersion();
     else if (settings.name === ROUTE_BASE_WEB) page = _PushUtil.getInstance().startReaderWeb(settings.arguments);
-    else page = <OtherWidget />;
+    else page = routePages().other();
     if (page === null) return null;
     // The page object is made once per generated route and handed out on every build.
     const built = page;
