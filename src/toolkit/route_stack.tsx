@@ -1,9 +1,10 @@
 // The app's one navigation stack. Its state is the list of live route objects, bottom
 // first. Each route is drawn in a full-screen layer above the ones below it, which stay
 // mounted: a page keeps its state while others lie above it, and a transparent route
-// (menu, dialog) shows the page below through its barrier. A push resolves with the
-// pop() result as soon as the route is popped; its layer keeps the page while it
-// leaves and is removed once the exit has ended.
+// (menu, dialog) shows the page below through its barrier. Every route closes only
+// itself (its screens' pop(), or removeRoute of that route), from the top or from below
+// other routes. A push resolves with the close's result as soon as the route is closed;
+// its layer keeps the page while it leaves and is removed once the exit has ended.
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
@@ -79,7 +80,7 @@ class RouteStackState {
 
   readonly snapshot = (): readonly StackEntry[] => this.entries;
 
-  /** The routes that have not been popped, bottom first. */
+  /** The routes that have not been closed, bottom first. */
   live(): StackEntry[] {
     return this.entries.filter((entry) => entry.phase !== 'leaving');
   }
