@@ -9,7 +9,7 @@ import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
 import { VersionWidget } from '../../version/version_page';
 
 export const ROUTE_INDEX = '/';
-export const ROUTE_VERSION = '/VersionWidget';
+const ROUTE_VERSION = '/VersionWidget';
 export const ROUTE_BASE_WEB = '/BaseWeb';
 
 /** The document page's arguments, as the route generator hands them on. */
