@@ -14,12 +14,12 @@ import { courseSite } from './site/course_site';
 import { manifestStore } from './store/manifest_store';
 import { DEFAULT_MANIFEST_VARIANT, type ManifestVariant } from './store/manifest_variant';
 
-export const DEMO_HOST = '127.0.0.1';
+const DEMO_HOST = '127.0.0.1';
 
 type OriginName = keyof DemoOrigins;
 const NAMES: readonly OriginName[] = ['site', 'info', 'manifest'];
 
-export interface DemoBridge {
+interface DemoBridge {
   /** The bridge script's text, asked for on every request of it. */
   script: () => string;
   /** The web preview's origin, handed to the script as data-parent-origin. */

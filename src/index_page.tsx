@@ -9,7 +9,7 @@ import { ViewModelProviderWidget } from './view_model_provider/view_model_provid
 import { WelcomeWidget } from './welcome_page';
 import { XWebWidget } from './web/x_web_page';
 
-export const MAIN_PAGE_TITLE = 'Vorlix';
+const MAIN_PAGE_TITLE = 'Vorlix';
 
 export class IndexWidget extends ViewModelProviderWidget<IndexWidgetVM> {
   override create(context: BuildContext): IndexWidgetVM {

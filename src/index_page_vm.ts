@@ -8,7 +8,7 @@ import { ValueNotifier } from './toolkit/value_notifier';
 import { BaseViewModel } from './view_model_provider/base_view_model';
 import { AppLinkInbox } from './web/app_link_inbox';
 
-export const WELCOME_MS = 2000;
+const WELCOME_MS = 2000;
 
 export class IndexWidgetVM extends BaseViewModel {
   readonly index = new ValueNotifier(0);

@@ -25,7 +25,7 @@ function mountRoot() {
 }
 
 /** The registered component: nothing of the app's own until initialisation is done. */
-export function AppShell(): ReactElement | null {
+function AppShell(): ReactElement | null {
   const isMounted = useSyncExternalStore(
     subscribeMount,
     () => mounted,

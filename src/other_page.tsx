@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-export const OTHER_PAGE_BACKGROUND = '#F8F9FB';
+const OTHER_PAGE_BACKGROUND = '#F8F9FB';
 
 export function OtherWidget(): ReactElement {
   return <View testID="other-page" style={{ flex: 1, backgroundColor: OTHER_PAGE_BACKGROUND }} />;

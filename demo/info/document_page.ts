@@ -1,7 +1,7 @@
 // Frame of the information site's documents: a title, an effective date and sections.
 import { renderPage } from '../common/page_layout';
 
-export interface DocumentSection {
+interface DocumentSection {
   heading: string;
   paragraphs: string[];
 }

@@ -9,8 +9,8 @@ import { documentPage } from './document_page';
 import { PRIVACY_POLICY } from './privacy_policy';
 import { USER_AGREEMENT } from './user_agreement';
 
-export const AGREEMENT_PATH = '/pages/user-services-agreement.html';
-export const PRIVACY_PATH = '/pages/privacy-policy.html';
+const AGREEMENT_PATH = '/pages/user-services-agreement.html';
+const PRIVACY_PATH = '/pages/privacy-policy.html';
 
 function indexPage(): string {
   return renderPage({

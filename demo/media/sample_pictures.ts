@@ -11,7 +11,7 @@ const picture = (file: string): (() => Buffer) => {
 };
 
 /** How many courses have a cover. */
-export const COURSE_COVER_COUNT = 3;
+const COURSE_COVER_COUNT = 3;
 
 const covers = Array.from({ length: COURSE_COVER_COUNT }, (_, i) => picture(`course-${i + 1}.png`));
 
@@ -23,8 +23,8 @@ export function courseCoverPng(n: number): Buffer | undefined {
 /** The JPEG photo that the pictures page shows by its absolute address. */
 export const photoJpeg = picture('photo.jpg');
 
-export const badgePng = picture('badge.png');
-export const badgeJpeg = picture('badge.jpg');
+const badgePng = picture('badge.png');
+const badgeJpeg = picture('badge.jpg');
 
 const memo = (make: () => string): (() => string) => {
   let value: string | undefined;

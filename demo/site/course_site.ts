@@ -29,7 +29,7 @@ function readableFromAnyOrigin(reply: Reply): Reply {
   return reply.kind === 'redirect' ? reply : { ...reply, headers: { ...reply.headers, ...ANY_ORIGIN } };
 }
 
-export const REDIRECT_TARGET = '/course/2';
+const REDIRECT_TARGET = '/course/2';
 
 export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSettings, outside: () => OutsideOrigins): Handler {
   const fixed: Record<string, (request: DemoRequest) => Reply> = {

@@ -14,7 +14,7 @@ export const ATTACHMENT_NAME = 'course-notes.pdf';
 /** The scheme of the made-up payment app the demo links to (no phone has it installed). */
 const DEMO_PAY = 'vorlixpay';
 
-export function intentLinks(origins: DemoOrigins): { withFallback: string; withoutFallback: string } {
+function intentLinks(origins: DemoOrigins): { withFallback: string; withoutFallback: string } {
   const fallback = encodeURIComponent(`${origins.site}/referer`);
   return {
     withFallback: `intent://pay?order=1001#Intent;scheme=${DEMO_PAY};package=com.vorlix.demopay;S.browser_fallback_url=${fallback};end`,

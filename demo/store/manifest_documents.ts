@@ -13,7 +13,7 @@ export const STORE_PAGE_PATH = '/store/vorlix.html';
 
 /** The app is built as build 1 (app.config.ts); the demo offers build 2. */
 export const INSTALLED_BUILD = 1;
-export const INSTALLED_VERSION_NAME = '1.0.0';
+const INSTALLED_VERSION_NAME = '1.0.0';
 export const OFFERED_BUILD = 2;
 export const OFFERED_VERSION_NAME = '1.1.0';
 
@@ -52,7 +52,7 @@ function longContent(short: string): string {
   return lines.join('\n');
 }
 
-export function downloadUrlFor(platform: ManifestPlatform, manifestOrigin: string): string {
+function downloadUrlFor(platform: ManifestPlatform, manifestOrigin: string): string {
   return platform === 'android' ? `${manifestOrigin}${SAMPLE_PACKAGE_PATH}` : `${manifestOrigin}${STORE_PAGE_PATH}`;
 }
 

@@ -17,7 +17,7 @@ import {
 import { isManifestVariant, MANIFEST_VARIANTS, type ManifestVariant } from './manifest_variant';
 import { samplePackage } from './sample_package';
 
-export const CONTROL_PATH = '/__demo/manifest';
+const CONTROL_PATH = '/__demo/manifest';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
 

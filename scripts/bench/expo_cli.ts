@@ -55,7 +55,7 @@ export function runExpo(build: ExpoBuild): void {
   }
 }
 
-export function kib(bytes: number): string {
+function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 

@@ -15,8 +15,8 @@ import { BenchError } from './bench_error';
 import { OUT, ROOT, runExpo, seconds, sizeText } from './expo_cli';
 import { BASELINE_TEXT } from './web_baseline/text';
 
-export const WEB_BASELINE_ENTRY = 'scripts/bench/web_baseline/index.tsx';
-export const WEB_APP_ENTRY = 'index.ts';
+const WEB_BASELINE_ENTRY = 'scripts/bench/web_baseline/index.tsx';
+const WEB_APP_ENTRY = 'index.ts';
 
 /** The app's name (app.config.ts): in its exported config and on its main page's title bar. */
 const APP_NAME = 'Vorlix';

@@ -29,7 +29,7 @@ function checker(size: number, cell: number, a: string, b: string): string {
 }
 
 /** Start and end colours of the covers of courses 1, 2, 3. */
-export const COURSE_COVER_COLOURS: readonly (readonly [string, string])[] = [
+const COURSE_COVER_COLOURS: readonly (readonly [string, string])[] = [
   [ACCENT, '#2398F5'],
   ['#FF6666', '#FFB347'],
   ['#2EB87A', '#2398F5'],

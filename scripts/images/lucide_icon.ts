@@ -16,7 +16,7 @@ export interface IconStyle {
 const ICON_DIR = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 
 /** The drawing elements of an icon: everything inside its root <svg> element. */
-export function lucideBody(name: string): string {
+function lucideBody(name: string): string {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`not an icon name: ${name}`);
   const text = fs.readFileSync(path.join(ICON_DIR, `${name}.svg`), 'utf8');
   const match = /<svg\b[^>]*>([\s\S]*)<\/svg>/.exec(text);
@@ -25,7 +25,7 @@ export function lucideBody(name: string): string {
 }
 
 /** A nested <svg> that draws the icon into the box (x, y, size) of an outer drawing. */
-export function iconElement(style: IconStyle, x: number, y: number, size: number): string {
+function iconElement(style: IconStyle, x: number, y: number, size: number): string {
   return (
     `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${style.viewBox ?? '0 0 24 24'}" ` +
     `fill="none" stroke="${style.colour}" stroke-width="${style.strokeWidth ?? 2}" ` +

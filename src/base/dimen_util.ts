@@ -5,10 +5,10 @@
 // component that reads these sizes while it renders subscribes with useDimens().
 import { getScreenMetrics, useScreenMetrics } from '../toolkit/screen_metrics';
 
-export const DESIGN_WIDTH = 390;
-export const DESIGN_HEIGHT = 844;
+const DESIGN_WIDTH = 390;
+const DESIGN_HEIGHT = 844;
 /** Screens lower than this count as this high (split-screen handling). */
-export const MIN_ADAPTED_HEIGHT = 700;
+const MIN_ADAPTED_HEIGHT = 700;
 
 export interface ScaleFactors {
   width: number;
@@ -30,11 +30,11 @@ export function currentScaleFactors(): ScaleFactors {
   return scaleFactorsFor(width, height);
 }
 
-export function widthScale(): number {
+function widthScale(): number {
   return getScreenMetrics().width / DESIGN_WIDTH;
 }
 
-export function textScale(): number {
+function textScale(): number {
   return currentScaleFactors().text;
 }
 

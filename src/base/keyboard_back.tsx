@@ -23,7 +23,7 @@ const focusState = TextInput.State as typeof TextInput.State & { currentlyFocuse
  * Takes the focus from the focused text field, unless the touch landed on that field
  * (react-native-web's fields do not claim touches; React Native's do).
  */
-export function dismissKeyboard(touched?: unknown): void {
+function dismissKeyboard(touched?: unknown): void {
   const focused = focusState.currentlyFocusedInput ? focusState.currentlyFocusedInput() : focusState.currentlyFocusedField();
   if (!focused || focused === touched) return;
   const node = focused as { contains?: (other: unknown) => boolean };

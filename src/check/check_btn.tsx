@@ -6,7 +6,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { DateUtil } from '../util/date_util';
 
 /** Taps this close (inclusive) to the last accepted one are dropped. */
-export const TAP_THROTTLE_MS = 500;
+const TAP_THROTTLE_MS = 500;
 
 // One value for the whole process, shared by every CheckBtn. Starts at 0, so the first
 // tap after start is always accepted.

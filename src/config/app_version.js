@@ -53,4 +53,4 @@ function packageManifestYaml(version) {
   ].join('\n');
 }
 
-module.exports = { parseAppVersion, readAppVersion, packageManifestYaml, MAX_BUILD_NUMBER };
+module.exports = { parseAppVersion, readAppVersion, packageManifestYaml };

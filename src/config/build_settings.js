@@ -193,7 +193,6 @@ function isReleaseBuild(env) {
 }
 
 module.exports = {
-  DEMO_PORTS,
   DEBUG_CERT_FINGERPRINT,
   demoOrigins,
   parseOrigin,

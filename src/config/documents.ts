@@ -2,8 +2,8 @@
 // About page open in the document page.
 import { settings } from './settings';
 
-export const USER_AGREEMENT_PATH = '/pages/user-services-agreement.html';
-export const PRIVACY_POLICY_PATH = '/pages/privacy-policy.html';
+const USER_AGREEMENT_PATH = '/pages/user-services-agreement.html';
+const PRIVACY_POLICY_PATH = '/pages/privacy-policy.html';
 export const USER_AGREEMENT_TITLE = '用户协议';
 export const PRIVACY_POLICY_TITLE = '隐私政策';
 

@@ -12,11 +12,11 @@ import { DialogBottomOneWidget, UPDATE_BUTTON_COLOR, UPDATE_BUTTON_TEXT, UPDATE_
 import { DialogBottomTowWidget } from './page/dialog_bottom_tow_page';
 
 /** The standard dimmed barrier of dialogs. */
-export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 /** What screen readers call a barrier that closes its dialog. */
 const BARRIER_LABEL = '关闭';
 /** Dialogs fade in and out over this time (milliseconds). */
-export const DIALOG_TRANSITION_MS = 150;
+const DIALOG_TRANSITION_MS = 150;
 
 export type DialogCallback = (context: BuildContext) => void;
 

@@ -17,7 +17,7 @@ import { decidePermission } from '../web/permission_rule';
 import { ReaderWebWidgetVM } from './reader_page_vm';
 
 /** The main page's settings, except that scripts may not open windows without a gesture. */
-export const READER_WEB_VIEW_SETTINGS: WebViewSettings = {
+const READER_WEB_VIEW_SETTINGS: WebViewSettings = {
   ...SITE_WEB_VIEW_SETTINGS,
   javaScriptCanOpenWindowsAutomatically: false,
 };
@@ -33,10 +33,7 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
   }
 
   // Web-content debugging follows the build, as on the main page: the shared web view
-  // settings switch it on in Android debug builds only.
-  override initViewModel(viewModel: ReaderWebWidgetVM): void {
-    super.initViewModel(viewModel);
-  }
+  // settings switch it on in Android debug builds only, so the page sets up nothing for it.
 
   // No back-key guard: the system back key closes the page, never steps back in the document.
   override buildChild(context: BuildContext, viewModel: ReaderWebWidgetVM): ReactNode {

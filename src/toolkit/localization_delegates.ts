@@ -36,7 +36,7 @@ export function canonicalLanguageCode(languageCode: string): string {
 }
 
 /** The text-selection toolbar's buttons, the same in both kinds of controls. */
-export interface SelectionToolbarTexts {
+interface SelectionToolbarTexts {
   readonly copyButtonLabel: string;
   readonly cutButtonLabel: string;
   readonly pasteButtonLabel: string;

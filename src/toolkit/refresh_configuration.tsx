@@ -1,6 +1,6 @@
 // Shared settings for pull-to-refresh lists, provided once around the app root. Every
-// setting stays at its default; a list that offers pull-to-refresh reads them here.
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+// setting stays at its default; no list of the app offers pull-to-refresh, so none reads them.
+import { createContext, type ReactElement, type ReactNode } from 'react';
 
 export interface RefreshSettings {
   /** Pull distance (logical px) past which a release triggers the refresh. */
@@ -11,7 +11,7 @@ export interface RefreshSettings {
   hideFooterWhenNotFull: boolean;
 }
 
-export const DEFAULT_REFRESH_SETTINGS: RefreshSettings = {
+const DEFAULT_REFRESH_SETTINGS: RefreshSettings = {
   headerTriggerDistance: 80,
   enableOverScroll: true,
   hideFooterWhenNotFull: false,
@@ -27,8 +27,4 @@ export function RefreshConfiguration({
   settings?: RefreshSettings;
 }): ReactElement {
   return <RefreshScope.Provider value={settings}>{children}</RefreshScope.Provider>;
-}
-
-export function useRefreshSettings(): RefreshSettings {
-  return useContext(RefreshScope);
 }

@@ -1,13 +1,13 @@
 // Tells subscribers when their route becomes, or stops being, the top route of the
 // stack. The app root installs one observer and feeds it every navigation state.
-export interface RouteAware {
+interface RouteAware {
   didPush?(): void;
   didPopNext?(): void;
   didPushNext?(): void;
   didPop?(): void;
 }
 
-export class RouteObserver {
+class RouteObserver {
   private readonly subscribers = new Map<string, Set<RouteAware>>();
   private stack: string[] = [];
 

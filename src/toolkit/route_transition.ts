@@ -24,7 +24,7 @@ export interface RouteTransitionSpec {
 const EASE_IN_OUT = Easing.inOut(Easing.ease);
 
 /** A transparent route without a timing of its own fades in and out this fast. */
-export const DEFAULT_TRANSPARENT_TRANSITION: RouteTransition = { duration: 150, fade: true };
+const DEFAULT_TRANSPARENT_TRANSITION: RouteTransition = { duration: 150, fade: true };
 
 /** Opacity along the value: slow at first, so the route appears from its centre of the fade. */
 function fadeFromCenter(progress: Animated.Value): AnimatedStyle {

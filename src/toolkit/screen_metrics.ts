@@ -36,7 +36,7 @@ export function setScreenMetrics(next: ScreenMetrics): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function subscribeScreenMetrics(listener: () => void): () => void {
+function subscribeScreenMetrics(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

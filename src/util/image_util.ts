@@ -6,8 +6,8 @@ import { DateUtil } from './date_util';
 import { ToastUtil } from './toast_util';
 
 export const SAVE_IMAGE_TEXT = '保存图片到相册';
-export const SAVE_SUCCESS_TOAST = '已成功保存到相册';
-export const SAVE_FAILURE_TOAST = '保存失败';
+const SAVE_SUCCESS_TOAST = '已成功保存到相册';
+const SAVE_FAILURE_TOAST = '保存失败';
 /** The one data-address prefix that is removed before decoding. */
 export const PNG_DATA_PREFIX = 'data:image/png;base64,';
 const SAVE_QUALITY = 100;

@@ -5,7 +5,7 @@ import { preferencesService, type PreferencesStore } from '../platform/preferenc
 export const PREFERENCES_READ_TIMEOUT_MS = 3000;
 
 /** The preferences read gave no answer in time. */
-export class PreferencesTimeoutError extends Error {
+class PreferencesTimeoutError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PreferencesTimeoutError';

@@ -27,7 +27,7 @@ export const MAX_MANIFEST_BYTES = 64 * 1024;
 const LOGGED_BODY_BYTES = 200;
 
 /** The installed build number as an integer: not set or not a whole number counts as 0. */
-export function installedBuildNumber(): number {
+function installedBuildNumber(): number {
   const text = (PackageUtil.buildNumber ?? '0').trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const value = Number(text);

@@ -14,7 +14,7 @@ import { useListenable } from '../toolkit/use_listenable';
 import { deepEquals } from './deep_equals';
 import { ViewModelContext, type ViewModelType } from './view_model_scope';
 
-export type BindingBuilder<T> = (context: BuildContext, value: T, isFirst: boolean, child: ReactNode) => ReactNode;
+type BindingBuilder<T> = (context: BuildContext, value: T, isFirst: boolean, child: ReactNode) => ReactNode;
 
 export interface ViewModelBinding0Props<T> {
   builder: BindingBuilder<T>;

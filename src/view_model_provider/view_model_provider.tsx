@@ -8,7 +8,7 @@ import { LifecycleBuilder, PageLifecycleBuilder } from './lifecycle_widget';
 import { ViewModelBinding } from './view_model_binding';
 import { ViewModelContext, ViewModelScope, ViewModelValueScope, type ViewModelType } from './view_model_scope';
 
-export { ViewModelContext, useViewModel, type ViewModelLookUpOptions, type ViewModelType } from './view_model_scope';
+export { ViewModelContext, useViewModel, type ViewModelType } from './view_model_scope';
 
 /** Every screen class takes an optional child, shown where buildChild gives nothing. */
 export interface ProviderWidgetProps {
@@ -70,7 +70,7 @@ export abstract class ViewModelProviderWidget<VM extends ViewModel, Props extend
 }
 
 /** What the binding of a child screen selects: its page view model and a child view model. */
-export interface ViewModelPair<P, C> {
+interface ViewModelPair<P, C> {
   readonly page: P;
   readonly viewModel: C;
 }

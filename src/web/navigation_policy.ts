@@ -27,10 +27,10 @@ export interface NavigationDecision {
 }
 
 /** Schemes the web view keeps; everything else goes to the app registered for it. */
-export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
+const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 
 /** The scheme of an absolute address in lower case (as a URL parser reads it), or null when it has none. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(parsedForm(url));
   return match ? match[1].toLowerCase() : null;
 }

@@ -27,8 +27,7 @@ import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
-export { TITLE_BAR_HEIGHT };
-export const PROGRESS_COLOR = '#03A9F4';
+const PROGRESS_COLOR = '#03A9F4';
 
 // React Native reports the touch-down at once; react-native-web's own prop for that.
 const MENU_PRESS_NO_DELAY = { delayPressIn: 0 } as object;
@@ -65,7 +64,7 @@ function navigationPlatform(): NavigationPlatform {
  * foreign schemes go to the system, and (outside iOS) web addresses are loaded again by
  * the app with the site root as "Referer".
  */
-export function onSiteNavigation(controller: WebViewController, action: NavigationAction): 'allow' | 'cancel' {
+function onSiteNavigation(controller: WebViewController, action: NavigationAction): 'allow' | 'cancel' {
   const decision = decideNavigation(action, navigationPlatform(), settings.siteRoot);
   carryOut(controller, decision);
   return decision.answer;
@@ -123,9 +122,6 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
   // Web-content debugging follows the build: the web view's settings switch it on in
   // debug builds only (see platform/web_view/settings), so nothing more is set up here.
-  override initViewModel(viewModel: XWebWidgetVM): void {
-    super.initViewModel(viewModel);
-  }
 
   override buildChild(context: BuildContext, viewModel: XWebWidgetVM): ReactNode {
     return (

@@ -9,8 +9,8 @@ import { useBuildContext, type BuildContext } from '../../toolkit/build_context'
 import { UPDATE_BUTTON_COLOR, UPDATE_BUTTON_TEXT, UPDATE_TITLE } from './dialog_bottom_one_page';
 import { updateButtonLabel, updateDialogCard } from './update_dialog_card';
 
-export const CANCEL_TEXT = '取消';
-export const CANCEL_COLOR = '#999999';
+const CANCEL_TEXT = '取消';
+const CANCEL_COLOR = '#999999';
 
 export interface DialogBottomTowWidgetProps {
   onCancel: (context: BuildContext) => void;

@@ -10,7 +10,7 @@ import { useScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metri
 import { AppColors } from '../../toolkit/theme';
 
 /** Free space kept above and below a card at its tallest, in design units. */
-export const DIALOG_CARD_MARGIN = 40;
+const DIALOG_CARD_MARGIN = 40;
 /** In a low window the margin shrinks to this share of the height, so the buttons still fit. */
 const MARGIN_SHARE_OF_HEIGHT = 0.05;
 
@@ -18,10 +18,10 @@ const MARGIN_SHARE_OF_HEIGHT = 0.05;
  * Where the card is centred: within the safe area (the frame keeps clear of the system
  * bars) or on the whole screen (the content may extend under them).
  */
-export type DialogCardPlacement = 'safeArea' | 'screen';
+type DialogCardPlacement = 'safeArea' | 'screen';
 
 /** The tallest a card may be on this screen; undefined before the screen has been measured. */
-export function dialogCardMaxHeight(metrics: ScreenMetrics, placement: DialogCardPlacement): number | undefined {
+function dialogCardMaxHeight(metrics: ScreenMetrics, placement: DialogCardPlacement): number | undefined {
   const { height, insets } = metrics;
   if (height <= 0) return undefined;
   // Centred on the whole screen, the card must clear the larger bar on both sides.
@@ -77,7 +77,7 @@ export function updateDialogCard(title: string, content: string, buttons: () => 
   return <DialogCard title={title} tip={() => _getTipWidget(content)} buttons={buttons} placement="safeArea" testID={testID} />;
 }
 
-export function _getTopWidget(title: string): ReactElement {
+function _getTopWidget(title: string): ReactElement {
   return (
     <Text
       style={[styles.title, { fontSize: Dimens.sp_18, paddingTop: Dimens.dp_20, paddingHorizontal: Dimens.dp_20 }]}
@@ -93,7 +93,7 @@ export function dialogTipStyle(): StyleProp<TextStyle> {
   return [styles.tip, { fontSize: Dimens.sp_14, lineHeight: dp(22), paddingHorizontal: Dimens.dp_20 }];
 }
 
-export function _getTipWidget(content: string): ReactElement {
+function _getTipWidget(content: string): ReactElement {
   return (
     <Text style={dialogTipStyle()} testID="dialog-tip">
       {content}

@@ -11,9 +11,9 @@ import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_mo
 import { DialogCard, dialogTipStyle, updateButtonLabel } from '../page/update_dialog_card';
 import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';
 
-export const POLICY_TITLE = '提示';
-export const POLICY_CANCEL = '取消';
-export const POLICY_AGREE = '同意';
+const POLICY_TITLE = '提示';
+const POLICY_CANCEL = '取消';
+const POLICY_AGREE = '同意';
 
 export interface PolicyWidgetProps extends ProviderWidgetProps {
   onAgree: PolicyAgreeCallback;

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import { platformSlot } from '../registry';
 import type { AppLinkSource, AppLinkSubscription } from './types';
 
-export type { AppLinkSource, AppLinkSubscription } from './types';
+export type { AppLinkSource } from './types';
 
 class LinkingAppLinks implements AppLinkSource {
   async initialLink(): Promise<string | null> {

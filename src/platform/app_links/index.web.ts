@@ -4,9 +4,9 @@
 import { platformSlot } from '../registry';
 import type { AppLinkSource, AppLinkSubscription } from './types';
 
-export type { AppLinkSource, AppLinkSubscription } from './types';
+export type { AppLinkSource } from './types';
 
-export const OPEN_PARAMETER = 'open';
+const OPEN_PARAMETER = 'open';
 
 /** Reads ?open= from the page address and removes it (the rest of the address stays). */
 function takeOpenParameter(): string | null {

@@ -10,7 +10,7 @@ import { platformSlot } from '../registry';
 import { CANCELLED, failed, ScannerFrame, showScannerScreen, type FinishScan } from './scanner_screen';
 import type { BarcodeScanner, ScanOptions, ScanResult } from './types';
 
-export type { BarcodeScanner, ScanOptions, ScanResult } from './types';
+export type { BarcodeScanner, ScanOptions } from './types';
 
 function barcodeTypes(options: ScanOptions): BarcodeType[] {
   const wanted = options.restrictFormat.filter((f): f is BarcodeType => (ALL_BARCODE_TYPES as readonly string[]).includes(f));
@@ -19,7 +19,7 @@ function barcodeTypes(options: ScanOptions): BarcodeType[] {
 
 type CameraAccess = 'asking' | 'granted';
 
-export function CameraScannerScreen({ options, finish }: { options: ScanOptions; finish: FinishScan }): ReactElement {
+function CameraScannerScreen({ options, finish }: { options: ScanOptions; finish: FinishScan }): ReactElement {
   const [access, setAccess] = useState<CameraAccess>('asking');
   useEffect(() => {
     let live = true;

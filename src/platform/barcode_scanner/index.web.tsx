@@ -9,13 +9,13 @@ import { platformSlot } from '../registry';
 import { CANCELLED, failed, ScannerFrame, showScannerScreen, type FinishScan } from './scanner_screen';
 import type { BarcodeScanner, ScanOptions, ScanResult } from './types';
 
-export type { BarcodeScanner, ScanOptions, ScanResult } from './types';
+export type { BarcodeScanner, ScanOptions } from './types';
 
 interface DetectedBarcode {
   rawValue: string;
 }
 
-export interface BrowserBarcodeDetector {
+interface BrowserBarcodeDetector {
   detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
 }
 
@@ -36,7 +36,7 @@ function stopStream(stream: MediaStream | null): void {
   stream?.getTracks().forEach((track) => track.stop());
 }
 
-export function BrowserScannerScreen({
+function BrowserScannerScreen({
   options,
   detector,
   finish,

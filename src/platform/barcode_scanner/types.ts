@@ -16,7 +16,7 @@ export interface ScanOptions {
   };
 }
 
-export type ScanOutcome = 'barcode' | 'cancelled' | 'error';
+type ScanOutcome = 'barcode' | 'cancelled' | 'error';
 
 export interface ScanResult {
   type: ScanOutcome;

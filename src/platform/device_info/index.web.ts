@@ -15,7 +15,7 @@ interface UserAgentData {
   getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string }>;
 }
 
-export interface BrowserDevice {
+interface BrowserDevice {
   userAgent: string;
   /** "Android", "iOS", "Windows", … as the browser names it; "" when it names none. */
   platform: string;

@@ -10,7 +10,7 @@
 import { platformSlot } from '../registry';
 import type { LocalNotification, LocalNotifications } from './types';
 
-export type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
+export type { LocalNotifications } from './types';
 
 type Modules = [
   typeof import('expo-notifications/build/NotificationsHandler'),

@@ -2,7 +2,7 @@
 import { platformSlot } from '../registry';
 import type { LocalNotifications } from './types';
 
-export type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
+export type { LocalNotifications } from './types';
 
 export const localNotifications = platformSlot<LocalNotifications>('localNotifications', () => ({
   async show() {

@@ -1,5 +1,5 @@
 /** A notification channel (Android); other platforms ignore it. */
-export interface NotificationChannel {
+interface NotificationChannel {
   id: string;
   /** Shown in the system's notification settings. */
   name: string;

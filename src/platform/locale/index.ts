@@ -5,7 +5,7 @@ import { platformSlot } from '../registry';
 import { toDeviceLocale } from './device_locale';
 import type { LocaleService } from './types';
 
-export type { DeviceLocale, LocaleService } from './types';
+export type { LocaleService } from './types';
 
 class ExpoLocaleService implements LocaleService {
   deviceLocales() {

@@ -4,7 +4,7 @@ import { platformSlot } from '../registry';
 import { splitLanguageTag, toDeviceLocale, type TagSubtags } from './device_locale';
 import type { DeviceLocale, LocaleService } from './types';
 
-export type { DeviceLocale, LocaleService } from './types';
+export type { LocaleService } from './types';
 
 /** The browser's preferred language tags, most preferred first; empty when it names none. */
 function browserLanguageTags(): string[] {

@@ -5,6 +5,6 @@ import { ExpoNetworkState } from './expo_network_state';
 import type { NetworkStateService } from './types';
 
 export { NetworkStatePlatformError } from './types';
-export type { NetworkState, NetworkStateService, NetworkSubscription } from './types';
+export type { NetworkStateService } from './types';
 
 export const networkStateService = platformSlot<NetworkStateService>('networkState', () => new ExpoNetworkState());

@@ -4,7 +4,7 @@ import { platformSlot } from '../registry';
 import type { NetworkState, NetworkStateService, NetworkSubscription } from './types';
 
 export { NetworkStatePlatformError } from './types';
-export type { NetworkState, NetworkStateService, NetworkSubscription } from './types';
+export type { NetworkStateService } from './types';
 
 function browserState(): NetworkState {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;

@@ -5,7 +5,7 @@ import { platformSlot } from '../registry';
 import { readPackageManifest } from './manifest_asset';
 import type { PackageInfoService } from './types';
 
-export type { PackageInfo, PackageInfoService } from './types';
+export type { PackageInfoService } from './types';
 
 class WebPackageInfo implements PackageInfoService {
   async read() {

@@ -2,7 +2,7 @@
 // "yaml" among the asset extensions), read as text once expo-asset has it locally.
 import { Asset } from 'expo-asset';
 
-export const PACKAGE_MANIFEST_MODULE: number = require('../../../assets/package_manifest.yaml');
+const PACKAGE_MANIFEST_MODULE: number = require('../../../assets/package_manifest.yaml');
 
 export async function readPackageManifest(): Promise<string> {
   const [asset] = await Asset.loadAsync(PACKAGE_MANIFEST_MODULE);

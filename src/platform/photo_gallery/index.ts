@@ -12,7 +12,7 @@ import { platformSlot } from '../registry';
 import { NOT_A_PICTURE, pictureTypeOf, safeFileStem } from './picture_type';
 import type { PhotoGallery, SaveImageAnswer } from './types';
 
-export type { PhotoGallery, SaveImageAnswer } from './types';
+export type { PhotoGallery } from './types';
 
 const ADD_ONLY = true;
 

@@ -6,7 +6,7 @@ import { platformSlot } from '../registry';
 import { NOT_A_PICTURE, pictureTypeOf, safeFileStem } from './picture_type';
 import type { PhotoGallery, SaveImageAnswer } from './types';
 
-export type { PhotoGallery, SaveImageAnswer } from './types';
+export type { PhotoGallery } from './types';
 
 class DownloadGallery implements PhotoGallery {
   async saveImage(bytes: Uint8Array, _quality: number, name: string): Promise<SaveImageAnswer> {

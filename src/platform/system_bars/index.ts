@@ -7,7 +7,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { platformSlot } from '../registry';
 import type { SystemBarStyle, SystemBarsService } from './types';
 
-export type { SystemBarStyle, SystemBarsService } from './types';
+export type { SystemBarsService } from './types';
 
 class ExpoSystemBars implements SystemBarsService {
   apply(style: SystemBarStyle) {

@@ -2,6 +2,6 @@
 import { platformSlot } from '../registry';
 import type { SystemBarsService } from './types';
 
-export type { SystemBarStyle, SystemBarsService } from './types';
+export type { SystemBarsService } from './types';
 
 export const systemBarsService = platformSlot<SystemBarsService>('systemBars', () => ({ apply() {} }));

@@ -5,7 +5,7 @@ import { platformSlot } from '../registry';
 import { cancelToast, showToast } from './toast_channel';
 import type { ToastOptions, ToastService } from './types';
 
-export type { ToastDuration, ToastGravity, ToastOptions, ToastService } from './types';
+export type { ToastOptions, ToastService } from './types';
 
 class HostToastService implements ToastService {
   cancel(): void {

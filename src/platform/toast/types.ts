@@ -1,4 +1,4 @@
-export type ToastDuration = 'short' | 'long';
+type ToastDuration = 'short' | 'long';
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
 export interface ToastOptions {

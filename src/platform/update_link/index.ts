@@ -8,7 +8,7 @@ import type { UpdateLink } from './types';
 
 export type { UpdateLink } from './types';
 
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
 }
 

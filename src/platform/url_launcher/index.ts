@@ -20,7 +20,7 @@ import { platformSlot } from '../registry';
 import { intentTarget, isIntentLink, parseIntentLink } from './intent_link';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
-export type { LaunchOutcome, UrlLauncher } from './types';
+export type { UrlLauncher } from './types';
 
 const OPENED: LaunchOutcome = { kind: 'opened' };
 

@@ -10,7 +10,7 @@
 import { platformSlot } from '../registry';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
-export type { LaunchOutcome, UrlLauncher } from './types';
+export type { UrlLauncher } from './types';
 
 /** How long a hand-over frame stays, time enough for the browser to pass the address on. */
 export const HANDOVER_FRAME_MS = 10_000;

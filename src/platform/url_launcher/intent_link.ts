@@ -21,7 +21,7 @@ const WEB_ADDRESS = /^https?:\/\/[^/]/i;
  * device's own content providers, and intent links again. Handed over, they would reach
  * whichever app (a browser, a file viewer) registered them, outside the site's web view.
  */
-export const REFUSED_INTENT_SCHEMES: readonly string[] = ['javascript', 'file', 'content', 'data', 'about', 'intent', 'blob', 'chrome'];
+const REFUSED_INTENT_SCHEMES: readonly string[] = ['javascript', 'file', 'content', 'data', 'about', 'intent', 'blob', 'chrome'];
 
 /** What an intent link's scheme= field names. */
 export type IntentTarget =

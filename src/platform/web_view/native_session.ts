@@ -68,7 +68,7 @@ export const LOAD_PASS_MS = 5_000;
  * app's other loads (menu actions, a scan) are never counted.
  */
 export const REISSUE_LIMIT = 5;
-export const REISSUE_WINDOW_MS = 10_000;
+const REISSUE_WINDOW_MS = 10_000;
 
 export class NativeWebViewSession {
   readonly token = createToken();

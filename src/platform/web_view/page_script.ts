@@ -5,9 +5,9 @@
 // same message; the bridge also carries what a native web view reports by itself.
 // The scripts are plain ES5 so that old system web views run them.
 
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
-export const LONG_PRESS_SLOP = 10;
+const LONG_PRESS_SLOP = 10;
 
 // Reports one long press per touch (or mouse) sequence: a hold timer for touch and
 // mouse, and Android's "contextmenu", whichever comes first. It only listens: no event

@@ -43,12 +43,12 @@ export interface HelloMessage {
 }
 
 /** Web preview only: the page's DOM is parsed. */
-export interface ReadyMessage {
+interface ReadyMessage {
   kind: 'ready';
 }
 
 /** Web preview only: the page asked to follow a link; the app decides and navigates. */
-export interface NavigateMessage {
+interface NavigateMessage {
   kind: 'navigate';
   url: string;
 }

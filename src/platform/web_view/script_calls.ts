@@ -21,7 +21,7 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-export const SCRIPT_TIMEOUT_MS = 5000;
+const SCRIPT_TIMEOUT_MS = 5000;
 
 export class ScriptCalls {
   private nextId = 1;

@@ -52,7 +52,7 @@ export type SettingsProps = Pick<
  * notification); the library shows these toasts when it starts, and when Android 9 or
  * earlier refuses the storage permission. Its defaults are English.
  */
-export const DOWNLOAD_TOASTS = { started: '开始下载文件', noPermission: '没有存储权限，无法下载文件' } as const;
+const DOWNLOAD_TOASTS = { started: '开始下载文件', noPermission: '没有存储权限，无法下载文件' } as const;
 
 // No prop exists for: Android hybrid composition (a React Native web view is always a
 // real view in the hierarchy), the vertical scroll bar position (platform default,

@@ -20,7 +20,7 @@ export interface WebViewController {
   evaluateJavascript(source: string): Promise<unknown>;
 }
 
-export type HitTestType = 'image' | 'imageInLink' | 'link' | 'phone' | 'email' | 'geo' | 'editText' | 'unknown';
+type HitTestType = 'image' | 'imageInLink' | 'link' | 'phone' | 'email' | 'geo' | 'editText' | 'unknown';
 
 export interface HitTestResult {
   type: HitTestType;
@@ -47,9 +47,9 @@ export interface NavigationAction {
   isTopFrame: boolean | undefined;
 }
 
-export type NavigationAnswer = 'allow' | 'cancel';
+type NavigationAnswer = 'allow' | 'cancel';
 
-export interface PermissionResponse {
+interface PermissionResponse {
   resources: string[];
   action: 'grant' | 'deny';
 }

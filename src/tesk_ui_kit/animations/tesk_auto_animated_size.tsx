@@ -6,7 +6,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /** Fast-linear-to-slow-ease-in: cubic Bézier (0.18, 1.0), (0.04, 1.0). */
-export const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
 export interface AnimatedBoxSize {
   width: number;
@@ -14,7 +14,7 @@ export interface AnimatedBoxSize {
 }
 
 /** Where the content sits inside the animating box; only top-start is used. */
-export type TeskAlignment = 'topStart';
+type TeskAlignment = 'topStart';
 
 export interface TeskAutoAnimatedSizeProps {
   child: ReactNode;
@@ -30,7 +30,7 @@ export interface TeskAutoAnimatedSizeProps {
 const PLACEHOLDER: AnimatedBoxSize = Object.freeze({ width: 1, height: 1 });
 
 /** The one flag of the grow-in: has the child been shown yet. */
-export class _TeskAutoAnimatedSizeSize {
+class _TeskAutoAnimatedSizeSize {
   show = false;
 }
 

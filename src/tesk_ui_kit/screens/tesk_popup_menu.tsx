@@ -71,10 +71,10 @@ export interface RelativeRect {
 export type TextDirection = 'ltr' | 'rtl';
 
 /** Distance the menu keeps from every screen edge (plus that edge's inset), in logical pixels. */
-export const MENU_SCREEN_PADDING = 8;
-export const MENU_TRANSITION_MS = 100;
-export const MENU_GROW_MS = 500;
-export const MENU_RADIUS = 5;
+const MENU_SCREEN_PADDING = 8;
+const MENU_TRANSITION_MS = 100;
+const MENU_GROW_MS = 500;
+const MENU_RADIUS = 5;
 
 /**
  * The anchor rectangle of an opening menu, relative to the overlay: both offsets are in
@@ -95,7 +95,7 @@ export function anchorPosition(callerBox: Box, overlayBox: Box, startOffset: Off
 }
 
 /** The placement rule of a menu inside its route: a pure function of its inputs. */
-export class _PopupMenuRouteLayout {
+class _PopupMenuRouteLayout {
   constructor(
     readonly position: RelativeRect,
     readonly textDirection: TextDirection,
@@ -138,7 +138,7 @@ export function popupMenuPlacement(position: RelativeRect, menu: Size, overlay: 
 // Opening
 
 /** The menu's route: what it shows and how it closes. Closing happens once. */
-export class _PopupMenuRoute {
+class _PopupMenuRoute {
   private closed = false;
   private readonly appRoute: AppRoute;
 
@@ -293,11 +293,10 @@ function _getCurrentBackgroundColor(): string {
 }
 
 const _TeskPopupMenu = function TeskPopupMenu({ route, width, maxHeight, onSizeChanged }: TeskPopupMenuProps): ReactElement {
-  // The stack of entry lists (its top is shown) and the stack of open sections, which
-  // stays empty: no menu of the app opens a section.
+  // The stack of entry lists (its top is shown); no menu of the app opens a section, so
+  // nothing is ever pushed on it.
   const [{ entryLists }] = useState(() => ({
     entryLists: [route.items] as readonly (readonly TeskPopupMenuBase[])[],
-    openSections: [] as readonly TeskPopupMenuSection[],
   }));
   const top = entryLists[entryLists.length - 1] ?? [];
   const select = (item: TeskPopupMenuItem) => {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { AppRoute, NavigatorHandle } from '../navigator';
 
 /** Stands for the route of the screen under test, which the test renders itself. */
-export const BOTTOM_ROUTE: AppRoute = Object.freeze({
+const BOTTOM_ROUTE: AppRoute = Object.freeze({
   settings: { name: '/' },
   kind: 'page',
   build(): ReactElement {

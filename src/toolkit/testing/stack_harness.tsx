@@ -18,7 +18,7 @@ export const SCREEN = { width: 390, height: 844 };
 /** One animation frame. */
 export const FRAME_MS = 16;
 
-export interface PageStats {
+interface PageStats {
   renders: number;
   mounts: number;
   unmounts: number;

@@ -7,7 +7,7 @@
 // Testing Library's press helpers call handlers directly and skip this negotiation.
 import type { ReactTestInstance } from 'react-test-renderer';
 
-export interface TouchPoint {
+interface TouchPoint {
   x: number;
   y: number;
 }

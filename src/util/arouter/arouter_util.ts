@@ -8,7 +8,7 @@ import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
 
 export const ROUTE_INDEX = '/';
-export const ROUTE_VERSION = '/VersionWidget';
+const ROUTE_VERSION = '/VersionWidget';
 export const ROUTE_BASE_WEB = '/BaseWeb';
 
 /** The document page's arguments, as the route generator hands them on. */

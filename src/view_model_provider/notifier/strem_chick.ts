@@ -6,12 +6,12 @@
 // still queued are dropped and every listener receives the end of the stream.
 import { uncaughtErrorReporter } from '../../platform/uncaught_error';
 
-export interface StremSubscription {
+interface StremSubscription {
   /** Stops delivery to this listener, including events already queued for it. */
   cancel(): void;
 }
 
-export interface StremListenOptions {
+interface StremListenOptions {
   /** Called once when the stream ends. */
   onDone?: () => void;
 }
