@@ -25,11 +25,11 @@ async function main() {
   console.log(`demo manifest store:   ${demo.origins.manifest}`);
   console.log(`app web preview:       ${previewOrigin}  (starting Metro…)`);
 
-  // The bridge talks only to this origin: the dev server sends a browser that opens the
-  // preview as http://localhost:<port> (which Expo prints and opens) there (metro.config.js).
+  // Expo prints and opens the preview as http://localhost:<port>: the demo's bridge is
+  // told that origin too (demo/http/bridge_tag.ts).
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(previewPort), '--host', 'localhost'], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', VORLIX_PREVIEW_ORIGIN: previewOrigin },
+    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none' },
   });
   const stop = async () => {
     expo.kill('SIGTERM');
