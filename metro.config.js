@@ -1,7 +1,24 @@
-// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset.
+// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset and
+// a cache key that follows the app config. Self-contained on purpose: the benchmark
+// copies this file into a project of its own.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'yaml'];
+
+// The web bundle carries the public app config (build settings, demo ports, version),
+// which Babel writes into expo-constants. Metro's transform cache keys know the source
+// files, not the environment the config was read from, so a cache that is shared
+// (it lies in the temporary folder) would serve a bundle of earlier settings. With the
+// config's digest in every key, each set of settings has entries of its own.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const appConfigDigest = createHash('sha256')
+  .update(JSON.stringify(exp))
+  .update(process.env.APP_MANIFEST ?? '')
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${appConfigDigest}`;
 
 module.exports = config;

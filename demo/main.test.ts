@@ -58,7 +58,9 @@ describe('npm run demo', () => {
       expect(run.output()).toContain(`demo manifest store: http://127.0.0.1:${manifest}\n`);
 
       const home = await httpRequest(`http://127.0.0.1:${site}`, '/');
-      expect(home.text).toContain('<head><script src="/__vorlix/bridge.js" data-parent-origin="http://127.0.0.1:8081"></script>');
+      expect(home.text).toContain(
+        '<head><script src="/__vorlix/bridge.js" data-parent-origin="http://127.0.0.1:8081 http://localhost:8081"></script>',
+      );
       const manifestBody = await httpRequest(`http://127.0.0.1:${manifest}`, '/resources/upgrade.json');
       expect(JSON.parse(manifestBody.text)).toMatchObject({ upgradeType: 1 });
     } finally {

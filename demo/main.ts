@@ -5,6 +5,7 @@
 //   VORLIX_PREVIEW_ORIGIN  web preview origin (e.g. http://127.0.0.1:8081): serve the bridge script
 import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
 import { parseOrigin } from '../src/config/build_settings';
+import { previewOrigins } from './http/bridge_tag';
 import { startDemo } from './server';
 import { parseManifestVariant } from './store/manifest_variant';
 
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
       `demo information site: ${demo.origins.info}`,
       `demo manifest store: ${demo.origins.manifest}`,
       `manifest variant: ${demo.manifestVariant()}`,
-      bridge ? `web preview bridge for: ${bridge.parentOrigin}` : 'web preview bridge: off',
+      bridge ? `web preview bridge for: ${previewOrigins(bridge.parentOrigin).join(', ')}` : 'web preview bridge: off',
       '',
     ].join('\n'),
   );

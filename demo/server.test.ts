@@ -485,7 +485,7 @@ describe('web preview bridge', () => {
 
   it.each(htmlPages)('%s %s carries the bridge tag first in <head>', async (origin, path) => {
     const { text } = await httpRequest(bridged.origins[origin], path);
-    expect(text).toContain(`<head>${BRIDGE_TAG_START}"${PARENT}"></script>`);
+    expect(text).toContain(`<head>${BRIDGE_TAG_START}"${PARENT} http://localhost:8081"></script>`);
     expect(text.split(BRIDGE_TAG_START).length).toBe(2);
   });
 

@@ -22,7 +22,7 @@ const NAMES: readonly OriginName[] = ['site', 'info', 'manifest'];
 interface DemoBridge {
   /** The bridge script's text, asked for on every request of it. */
   script: () => string;
-  /** The web preview's origin, handed to the script as data-parent-origin. */
+  /** The web preview's origin, handed to the script as data-parent-origin (with its loopback twin, bridge_tag.ts). */
   parentOrigin: string;
 }
 

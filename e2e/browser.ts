@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
-import { PREVIEW_ORIGIN } from './env';
+import { PREVIEW_LOCALHOST_ORIGIN, PREVIEW_ORIGIN } from './env';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,8 +30,9 @@ const ARGS = [
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true };
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
+/** `extraArgs`: further chromium switches for one test file. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...ARGS, ...extraArgs] });
 }
 
 interface WatchedPage {
@@ -55,7 +56,8 @@ let watched: WatchedPage[] = [];
 function isAppConsoleError(message: ConsoleMessage): boolean {
   if (message.type() !== 'error') return false;
   if (message.text().startsWith('Failed to load resource')) return false;
-  return message.location().url.startsWith(PREVIEW_ORIGIN);
+  const at = message.location().url;
+  return [PREVIEW_ORIGIN, PREVIEW_LOCALHOST_ORIGIN].some((origin) => at.startsWith(origin));
 }
 
 function watch(page: Page): void {

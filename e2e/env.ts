@@ -6,6 +6,8 @@
 const base = Number(process.env.VORLIX_E2E_PORT_BASE ?? 18000);
 export const E2E_PORTS = { preview: base + 81, site: base + 790, info: base + 791, manifest: base + 792, foreign: base + 793 };
 export const PREVIEW_ORIGIN = `http://127.0.0.1:${E2E_PORTS.preview}`;
+/** The same preview under the name Expo prints and opens, another origin to the browser. */
+export const PREVIEW_LOCALHOST_ORIGIN = `http://localhost:${E2E_PORTS.preview}`;
 export const SITE_ORIGIN = `http://127.0.0.1:${E2E_PORTS.site}`;
 export const INFO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.info}`;
 export const MANIFEST_ORIGIN = `http://127.0.0.1:${E2E_PORTS.manifest}`;

@@ -240,6 +240,64 @@ describe('web preview bridge', () => {
     expect(received.filter((r) => r.includes('efefef'))).toEqual([]);
   });
 
+  // The preview is one server under two loopback names (127.0.0.1 and localhost), which a
+  // browser counts as two origins; the bridge is told both.
+  const PREVIEW_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+  function frameWithTwoOrigins(ancestorOrigins?: string[]) {
+    const win = freshFrame();
+    if (ancestorOrigins) Object.defineProperty(win.location, 'ancestorOrigins', { value: ancestorOrigins, configurable: true });
+    const sent: [string, string][] = [];
+    jest.spyOn(win.parent, 'postMessage').mockImplementation(((data: unknown, targetOrigin: string) => {
+      sent.push([String(data), targetOrigin]);
+    }) as typeof window.postMessage);
+    const element = win.document.createElement('script');
+    element.setAttribute('data-parent-origin', PREVIEW_ORIGINS.join(' '));
+    element.textContent = webPreviewBridgeScript();
+    win.document.body.appendChild(element);
+    return { win, sent };
+  }
+
+  const kinds = (sent: [string, string][]) => sent.map(([data, target]) => [JSON.parse(data).kind as string, target]);
+
+  it.each(PREVIEW_ORIGINS)('speaks only to the origin the token came from (%s), once it has come', (appOrigin) => {
+    const { win, sent } = frameWithTwoOrigins();
+    // Without the parent's origin from the browser the hello goes to each; the browser delivers one.
+    expect(kinds(sent)).toEqual([
+      ['hello', PREVIEW_ORIGINS[0]],
+      ['hello', PREVIEW_ORIGINS[1]],
+    ]);
+    fromApp(win, { kind: 'token', token: TOKEN }, window, appOrigin);
+    link(win);
+    expect(kinds(sent.slice(2))).toEqual([
+      ['ready', appOrigin],
+      ['navigate', appOrigin],
+    ]);
+    const other = PREVIEW_ORIGINS.find((o) => o !== appOrigin)!;
+    const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 1, source: wrapScript('1', TOKEN, 1) });
+    fromApp(win, command, window, other);
+    expect(kinds(sent.slice(4))).toEqual([]);
+    fromApp(win, command, window, appOrigin);
+    expect(kinds(sent.slice(4))).toEqual([['result', appOrigin]]);
+  });
+
+  it("addresses only the parent's origin where the browser names it", () => {
+    const { win, sent } = frameWithTwoOrigins([PREVIEW_ORIGINS[1]]);
+    expect(kinds(sent)).toEqual([['hello', PREVIEW_ORIGINS[1]]]);
+    fromApp(win, { kind: 'token', token: TOKEN }, window, PREVIEW_ORIGINS[0]);
+    expect(link(win).defaultPrevented).toBe(false);
+    fromApp(win, { kind: 'token', token: TOKEN }, window, PREVIEW_ORIGINS[1]);
+    expect(link(win).defaultPrevented).toBe(true);
+  });
+
+  it('stays silent in a frame of a page of an origin it was not told', () => {
+    const { win, sent } = frameWithTwoOrigins(['http://evil.example']);
+    fromApp(win, { kind: 'token', token: TOKEN }, window, 'http://evil.example');
+    fromApp(win, { kind: 'token', token: TOKEN }, window, PREVIEW_ORIGINS[0]);
+    expect(link(win).defaultPrevented).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
   it('leaves window.open to the browser until the app has answered', () => {
     const win = freshFrame();
     const received: string[] = [];

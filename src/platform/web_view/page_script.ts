@@ -1,8 +1,9 @@
 // Scripts put into the site's pages. pageScript() is injected by the native adapter
 // into the main frame of every document; webPreviewBridgeScript() is served by the
 // demo site inside its pages for the web preview (as a classic <script> carrying
-// data-parent-origin = the app preview's origin). Both report long presses with the
-// same message; the bridge also carries what a native web view reports by itself.
+// data-parent-origin = the app preview's origins, space-separated). Both report long
+// presses with the same message; the bridge also carries what a native web view reports
+// by itself.
 // The scripts are plain ES5 so that old system web views run them.
 
 const LONG_PRESS_MS = 500;
@@ -108,25 +109,42 @@ true;`;
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
- * page that frames this document. It starts with a hello to a parent of the configured
+ * page that frames this document. It starts with a hello to a parent of a configured
  * origin (the document's report) and waits for the token, which the app posts only to
  * the origins whose pages carry the bridge; until then it reports nothing more and
  * leaves links, window.open and scripts to the browser, as a page without the bridge
  * does. The token never passes through anything another page in the frame could read
  * (such as window.name).
+ *
+ * The configured origins are the one preview server under each loopback name it is
+ * opened at (127.0.0.1, and localhost, which Expo prints), two origins to a browser.
+ * Where the browser names the parent's origin (location.ancestorOrigins), only that one
+ * of them is addressed; elsewhere the hello goes to each and the browser delivers it to
+ * the one the parent has. From the token on, the bridge speaks to and hears from the
+ * origin the token came from only.
  */
 export function webPreviewBridgeScript(): string {
   return `(function () {
   var script = document.currentScript;
-  var parentOrigin = script && script.getAttribute('data-parent-origin');
+  var listed = String((script && script.getAttribute('data-parent-origin')) || '').split(' ');
+  var ancestors = window.location.ancestorOrigins;
+  var configured = false;
+  var parentOrigins = [];
+  for (var n = 0; n < listed.length; n += 1) {
+    if (!listed[n]) continue;
+    configured = true;
+    if (!ancestors || !ancestors.length || ancestors[0] === listed[n]) parentOrigins.push(listed[n]);
+  }
   // Only the document of the app's own frame: a frame nested in a page stays silent.
-  if (!parentOrigin || window.parent === window || window.parent !== window.top || window.__vorlixBridge) return;
+  if (!configured || window.parent === window || window.parent !== window.top || window.__vorlixBridge) return;
   window.__vorlixBridge = true;
   var parentWindow = window.parent;
   var token = null;
   var waiting = [];
 
-  function send(text) { parentWindow.postMessage(String(text), parentOrigin); }
+  function send(text) {
+    for (var i = 0; i < parentOrigins.length; i += 1) parentWindow.postMessage(String(text), parentOrigins[i]);
+  }
   function post(message) {
     if (token === null) {
       if (waiting.length < 20) waiting.push(message);
@@ -140,13 +158,14 @@ export function webPreviewBridgeScript(): string {
   window.ReactNativeWebView = { postMessage: send };
 
   window.addEventListener('message', function (e) {
-    if (e.source !== parentWindow || e.origin !== parentOrigin || typeof e.data !== 'string') return;
+    if (e.source !== parentWindow || parentOrigins.indexOf(e.origin) < 0 || typeof e.data !== 'string') return;
     var command;
     try { command = JSON.parse(e.data); } catch (x) { return; }
     if (!command || typeof command !== 'object') return;
     if (command.kind === 'token') {
       if (token !== null || typeof command.token !== 'string' || !/^[0-9a-f]{32}$/.test(command.token)) return;
       token = command.token;
+      parentOrigins = [e.origin];
       var queued = waiting;
       waiting = [];
       for (var i = 0; i < queued.length; i += 1) post(queued[i]);
