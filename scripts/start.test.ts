@@ -1,20 +1,10 @@
 // `npm start` refuses settings it cannot serve before it starts anything.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { freePorts } from '../demo/testing/free_ports';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-
-async function freePorts(count: number): Promise<number[]> {
-  const servers = Array.from({ length: count }, () => createServer());
-  const ports = await Promise.all(
-    servers.map((s) => new Promise<number>((r) => s.listen(0, '127.0.0.1', () => r((s.address() as AddressInfo).port)))),
-  );
-  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
-  return ports;
-}
 
 /** Runs the start script; ends it (and whatever it started) if it has not exited within `ms`. */
 async function runStart(env: Record<string, string>, ms: number): Promise<{ code: number | null; output: string }> {
