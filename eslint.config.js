@@ -40,6 +40,35 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The lower layers never import the app. The platform adapters stand on libraries
+    // alone; the toolkit on libraries and the platform adapters; either may use the plain
+    // type declarations of src/types. Tests and test helpers in those folders included.
+    // What they need of the app, the app hands them at start-up (src/app_wiring.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './types'],
+              message: 'platform/ imports only libraries and other adapters: take it as an argument or a registered function.',
+            },
+            {
+              target: './src/toolkit',
+              from: './src',
+              except: ['./toolkit', './platform', './types'],
+              message: 'toolkit/ imports only libraries and platform/: take it as an argument or a registered function.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test components record their renders and contexts in module variables on purpose.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'react-hooks/globals': 'off' },

@@ -1,6 +1,7 @@
 // Jest setup shared by every project: a console.error / console.warn fails the test
 // (React's act() and key warnings hide real faults), platform fakes never leak from one
 // test into the next, and every test starts offline.
+import { wireLowerLayers } from '../src/app_wiring';
 import { networkStateService } from '../src/platform/network_state';
 import { FakeNetworkState, NO_NETWORK } from '../src/platform/network_state/fake';
 import { resetPlatformFakes } from '../src/platform/registry';
@@ -18,6 +19,14 @@ installRoutePages({
   readerWeb: (args) => pages().readerWeb(args),
   other: () => pages().other(),
 });
+
+// The toolkit and the platform adapters get what they take from the app, as at start-up.
+// The build settings load on first use: a page-script test's jsdom cannot load them.
+wireLowerLayers(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+    (require('../src/config/settings') as typeof import('../src/config/settings')).settings,
+);
 
 // Deprecation notices that libraries print about their own internals at import time.
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];

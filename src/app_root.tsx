@@ -14,8 +14,8 @@ import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { LocalizationScope } from './toolkit/localization_scope';
 import { RouteStack } from './toolkit/route_stack';
 import { getScreenMetrics, setScreenMetrics, useScreenMetrics } from './toolkit/screen_metrics';
-import { appTheme } from './toolkit/theme';
-import { ToastHost } from './toolkit/toast_host';
+import { appTheme } from './common/app_theme';
+import { ToastHost } from './base/toast_host';
 
 /** Records the root's size and insets for the dimension helpers on every layout change. */
 function ScreenAdaptation({ children }: { children: ReactNode }): ReactElement {

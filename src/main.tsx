@@ -1,11 +1,13 @@
-// Start-up: style the system bars, register the root component (which draws nothing
-// yet), run the three initialisation steps in order, then mount the app root and
-// configure the loading overlay.
+// Start-up: hand the lower layers what they take from the app, style the system bars,
+// register the root component (which draws nothing yet), run the three initialisation
+// steps in order, then mount the app root and configure the loading overlay.
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { AppRoot } from './app_root';
+import { wireLowerLayers } from './app_wiring';
 import { configLoading } from './base/init_page';
 import { Global } from './common/global';
+import { settings } from './config/settings';
 import { LaunchScreenUtil } from './util/launch_screen_util';
 import { SystemUtils } from './util/systembar_uril';
 
@@ -38,6 +40,7 @@ export type RegisterRoot = (component: ComponentType) => void;
 
 /** The start-up sequence; returns at once. Resolves (for tests) when the root is mounted. */
 export function startApp(register: RegisterRoot): Promise<void> {
+  wireLowerLayers(() => settings);
   // The launch screen stays until the welcome picture has drawn (welcome_page).
   LaunchScreenUtil.hold();
   SystemUtils.setSystemUIOverlayStyle();

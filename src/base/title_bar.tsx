@@ -2,7 +2,7 @@
 // the title centred over the whole width and a leading and a trailing slot at the ends.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../toolkit/theme';
+import { AppColors } from '../common/app_theme';
 import { titleWidget } from './base_page';
 
 /** The title bar's height in logical pixels (not scaled). */

@@ -10,7 +10,7 @@ import { LoadStateUtil } from '../base/loading/load_state_page';
 import { TitleBar } from '../base/title_bar';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, type WebViewSettings } from '../platform/web_view';
 import type { BuildContext } from '../toolkit/build_context';
-import { AppColors } from '../toolkit/theme';
+import { AppColors } from '../common/app_theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
 import { decidePermission } from '../web/permission_rule';

@@ -2,7 +2,7 @@
 // delegates that support it load their texts, and the loaded texts are offered to the
 // controls below by kind. Pages render at once; texts arrive when loaded.
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { appLocalizationsDelegates, loadLocalizations, readDeviceLocale, resolveLocale, type Locale } from './localizations';
+import { loadLocalizations, localizationsDelegates, readDeviceLocale, resolveLocale, type Locale } from './localizations';
 
 interface LocalizationState {
   locale: Locale;
@@ -15,7 +15,7 @@ export function LocalizationScope({ children }: { children: ReactNode }): ReactE
   const [state, setState] = useState<LocalizationState>(() => ({ locale: resolveLocale(readDeviceLocale()), texts: new Map() }));
   useEffect(() => {
     let live = true;
-    loadLocalizations(state.locale, appLocalizationsDelegates).then(
+    loadLocalizations(state.locale, localizationsDelegates()).then(
       (texts) => {
         if (live) setState((current) => ({ ...current, texts }));
       },

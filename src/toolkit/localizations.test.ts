@@ -1,13 +1,9 @@
-import { ChineseIosStyleLocalizations, chineseDelegate } from '../base/chinese_ios_style_localizations';
 import { localeService } from '../platform/locale';
 import { FakeLocaleService } from '../platform/locale/fake';
 import {
-  appLocalizationsDelegates,
-  basicLocalizationsDelegate,
   canonicalLanguageCode,
   loadLocalizations,
   readDeviceLocale,
-  refreshStringsDelegate,
   resolveLocale,
   standardControlsDelegate,
   supportedLocales,
@@ -17,16 +13,6 @@ import {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-it('lists the delegates in order: iOS-style Chinese, pull-to-refresh, standard controls, basic', () => {
-  expect(appLocalizationsDelegates).toEqual([
-    chineseDelegate,
-    refreshStringsDelegate,
-    standardControlsDelegate,
-    basicLocalizationsDelegate,
-  ]);
-  expect(new Set(appLocalizationsDelegates.map((d) => d.type)).size).toBe(4);
 });
 
 it('supports Chinese with an empty country only', () => {
@@ -68,21 +54,6 @@ describe('readDeviceLocale', () => {
 });
 
 describe('loadLocalizations', () => {
-  it('loads every kind for a Chinese locale, the iOS-style texts from the Chinese delegate', async () => {
-    const texts = await loadLocalizations({ languageCode: 'zh', countryCode: 'CN' });
-    expect([...texts.keys()]).toEqual(appLocalizationsDelegates.map((d) => d.type));
-    expect(texts.get(chineseDelegate.type)).toBeInstanceOf(ChineseIosStyleLocalizations);
-    expect((texts.get(standardControlsDelegate.type) as StandardControlTexts).pasteButtonLabel).toBe('粘贴');
-    expect(texts.get(basicLocalizationsDelegate.type)).toEqual({ textDirection: 'ltr' });
-  });
-
-  it('leaves out the iOS-style texts for an English locale, keeping the others', async () => {
-    const texts = await loadLocalizations({ languageCode: 'en' });
-    expect(texts.has(chineseDelegate.type)).toBe(false);
-    expect(texts.has(refreshStringsDelegate.type)).toBe(true);
-    expect(console.log).not.toHaveBeenCalled();
-  });
-
   it('lets the first delegate of a kind win', async () => {
     const shadowed: LocalizationsDelegate<unknown> = {
       type: standardControlsDelegate.type,

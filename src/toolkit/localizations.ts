@@ -1,6 +1,6 @@
-// The app root's localisation: its delegates in order, its one supported locale, how
-// the locale is resolved, and loading the texts of every kind for a locale.
-import { chineseDelegate } from '../base/chinese_ios_style_localizations';
+// The app root's localisation: its delegates in order (the app hands over its list at
+// start-up), its one supported locale, how the locale is resolved, and loading the texts
+// of every kind for a locale.
 import { localeService } from '../platform/locale';
 import {
   basicLocalizationsDelegate,
@@ -12,13 +12,23 @@ import {
 
 export * from './localization_delegates';
 
-/** In this order; where two serve the same kind, the earlier one wins. */
-export const appLocalizationsDelegates: readonly LocalizationsDelegate<unknown>[] = Object.freeze([
-  chineseDelegate,
+let delegates: readonly LocalizationsDelegate<unknown>[] = Object.freeze([
   refreshStringsDelegate,
   standardControlsDelegate,
   basicLocalizationsDelegate,
 ]);
+
+/**
+ * The app's delegates, in this order; where two serve the same kind, the earlier one
+ * wins. Until the app sets its list, the toolkit's own kinds are loaded.
+ */
+export function setLocalizationsDelegates(list: readonly LocalizationsDelegate<unknown>[]): void {
+  delegates = list;
+}
+
+export function localizationsDelegates(): readonly LocalizationsDelegate<unknown>[] {
+  return delegates;
+}
 
 export const supportedLocales: readonly Locale[] = Object.freeze([Object.freeze({ languageCode: 'zh', countryCode: '' })]);
 
@@ -43,10 +53,10 @@ export function readDeviceLocale(): Locale {
  */
 export async function loadLocalizations(
   locale: Locale,
-  delegates: readonly LocalizationsDelegate<unknown>[] = appLocalizationsDelegates,
+  list: readonly LocalizationsDelegate<unknown>[] = delegates,
 ): Promise<Map<string, unknown>> {
   const chosen = new Map<string, LocalizationsDelegate<unknown>>();
-  for (const delegate of delegates) {
+  for (const delegate of list) {
     if (!chosen.has(delegate.type) && delegate.isSupported(locale)) chosen.set(delegate.type, delegate);
   }
   const loaded = await Promise.all([...chosen].map(async ([type, delegate]) => [type, await delegate.load(locale)] as const));

@@ -7,14 +7,13 @@
 // its layer keeps the page while it leaves and is removed once the exit has ended.
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
 import type { AppRoute, NavigatorHandle } from './navigator';
+import { pageLayerStyle, pageRouteTransition } from './page_route_theme';
 import { routeObserver } from './route_observer';
 import { RouteScopeContext, type RouteScope } from './route_scope';
 import { transparentRouteTransition, type RouteTransitionSpec, type TransitionTiming } from './route_transition';
 import { useScreenMetrics } from './screen_metrics';
-import { appTheme } from './theme';
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
@@ -64,7 +63,7 @@ class StackEntry {
 }
 
 function transitionOf(route: AppRoute): RouteTransitionSpec | null {
-  return route.kind === 'page' ? MyPageTransitionsBuilder.pageTransition() : transparentRouteTransition(route.transition);
+  return route.kind === 'page' ? pageRouteTransition() : transparentRouteTransition(route.transition);
 }
 
 class RouteStackState {
@@ -250,7 +249,12 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: Route
   const transitionStyle = useMemo(() => entry.transition?.style(entry.progress, screenWidth), [entry, screenWidth]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, entry.route.kind === 'page' && styles.page, transitionStyle, isTop ? styles.active : styles.inert]}
+      style={[
+        StyleSheet.absoluteFill,
+        entry.route.kind === 'page' && pageLayerStyle(),
+        transitionStyle,
+        isTop ? styles.active : styles.inert,
+      ]}
       aria-hidden={!isTop}
     >
       <View ref={box} collapsable={false} style={[styles.fill, styles.active]}>
@@ -292,7 +296,6 @@ export function RouteStack({ initialRoute }: RouteStackProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: appTheme.backgroundColor },
   // A route below the top one (or one leaving) takes no touches; the top one only
   // through its page, so a transparent route's empty corners never swallow a tap.
   active: { pointerEvents: 'box-none' },

@@ -6,8 +6,8 @@ import { backWidget, line_divider, rightArrowWidget, titleWidget } from '../base
 import { Dimens, dp, sp } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import type { BuildContext } from '../toolkit/build_context';
-import { FadingLinesSpinner } from '../toolkit/fading_lines_spinner';
-import { AppColors } from '../toolkit/theme';
+import { FadingLinesSpinner } from '../base/loading/fading_lines_spinner';
+import { AppColors } from '../common/app_theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { ViewModelProviderWidget } from '../view_model_provider/view_model_provider';
 import { VersionWidgetVM } from './version_page_vm';

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDimens } from '../base/dimen_util';
-import { AppColors } from '../toolkit/theme';
+import { AppColors } from '../common/app_theme';
 import { SAVE_IMAGE_TEXT } from '../util/image_util';
 
 export function saveImageMenuRow(): ReactElement {

@@ -17,7 +17,7 @@ import {
 } from '../platform/web_view';
 import { BackRequestGuard } from '../toolkit/back_request_guard';
 import type { BuildContext } from '../toolkit/build_context';
-import { AppColors } from '../toolkit/theme';
+import { AppColors } from '../common/app_theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { showTeskPopupMenu, TeskPopupMenuDivider, TeskPopupMenuItem, type TeskPopupMenuBase } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';

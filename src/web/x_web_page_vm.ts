@@ -17,7 +17,7 @@ import type { HitTestResult, LongPressStartDetails, WebViewController } from '..
 import { showTeskPopupMenu, TeskPopupMenuItem } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import type { BuildContext } from '../toolkit/build_context';
 import { addPostFrameCallback, type FrameCallbackHandle } from '../toolkit/post_frame';
-import { appTheme } from '../toolkit/theme';
+import { appTheme } from '../common/app_theme';
 import { ValueNotifier } from '../toolkit/value_notifier';
 import { ARouterUtil } from '../util/arouter/arouter_util';
 import { saveImageSource } from '../util/image_util';

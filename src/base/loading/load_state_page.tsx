@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckBtn } from '../../check/check_btn';
-import { AppColors } from '../../toolkit/theme';
+import { AppColors } from '../../common/app_theme';
 import { dp, sp } from '../dimen_util';
 import { LoadState } from './load_state';
 import { ProgressRing } from './progress_ring';

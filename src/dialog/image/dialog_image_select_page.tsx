@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dimens } from '../../base/dimen_util';
 import { CheckBtn } from '../../check/check_btn';
 import type { BuildContext } from '../../toolkit/build_context';
-import { AppColors } from '../../toolkit/theme';
+import { AppColors } from '../../common/app_theme';
 import { SAVE_IMAGE_TEXT } from '../../util/image_util';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
 import { DialogImageSelectWidgetVM } from './dialog_image_select_page_vm';

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } fr
 import { Dimens, dp } from '../../base/dimen_util';
 import { line_divider } from '../../base/base_page';
 import { useScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
-import { AppColors } from '../../toolkit/theme';
+import { AppColors } from '../../common/app_theme';
 
 /** Free space kept above and below a card at its tallest, in design units. */
 const DIALOG_CARD_MARGIN = 40;

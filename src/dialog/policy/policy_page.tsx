@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { line_vertical_divider } from '../../base/base_page';
 import { CheckBtn } from '../../check/check_btn';
 import type { BuildContext } from '../../toolkit/build_context';
-import { AppColors } from '../../toolkit/theme';
+import { AppColors } from '../../common/app_theme';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
 import { DialogCard, dialogTipStyle, updateButtonLabel } from '../page/update_dialog_card';
 import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';

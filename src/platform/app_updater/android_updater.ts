@@ -5,7 +5,6 @@
 // declares REQUEST_INSTALL_PACKAGES in app.config.ts). The libraries are loaded when
 // the first download starts, not with the app.
 import type * as ExpoFileSystem from 'expo-file-system';
-import { ToastUtil } from '../../util/toast_util';
 import { startActivityAsync } from '../android_intents';
 import { localNotifications } from '../local_notifications';
 import { isDownloadAddress, percentOf, UpdateEventHub } from './event_hub';
@@ -17,6 +16,7 @@ import {
   type AppUpdateRequest,
   type AppUpdaterSubscription,
 } from './types';
+import { showUpdaterToast } from './updater_toast';
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read the file behind the URI. */
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
@@ -84,7 +84,7 @@ export class AndroidAppUpdater implements AppUpdater {
 
       const notified = await notify('正在下载 0%');
       if (request.toastInBackground) {
-        ToastUtil.shortToast(notified ? '新版本正在后台下载，可在通知栏查看进度' : '新版本正在后台下载');
+        showUpdaterToast(notified ? '新版本正在后台下载，可在通知栏查看进度' : '新版本正在后台下载');
       }
 
       let lastPercent = -1;

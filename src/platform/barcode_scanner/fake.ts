@@ -1,12 +1,11 @@
 // A barcode scanner for tests: records each request and answers as told.
-import type { NavigatorHandle } from '../../toolkit/navigator';
-import type { BarcodeScanner, ScanOptions, ScanResult } from './types';
+import type { BarcodeScanner, ScannerNavigator, ScanOptions, ScanResult } from './types';
 
 export class FakeBarcodeScanner implements BarcodeScanner {
   readonly requests: ScanOptions[] = [];
   answer: ScanResult = { type: 'cancelled', rawContent: '' };
 
-  async scan(_navigator: NavigatorHandle, options: ScanOptions): Promise<ScanResult> {
+  async scan(_navigator: ScannerNavigator, options: ScanOptions): Promise<ScanResult> {
     this.requests.push(options);
     return { ...this.answer };
   }

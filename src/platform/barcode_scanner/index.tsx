@@ -5,10 +5,9 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { ALL_BARCODE_TYPES } from './camera_barcode_types';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { NavigatorHandle } from '../../toolkit/navigator';
 import { platformSlot } from '../registry';
 import { CANCELLED, failed, ScannerFrame, showScannerScreen, type FinishScan } from './scanner_screen';
-import type { BarcodeScanner, ScanOptions, ScanResult } from './types';
+import type { BarcodeScanner, ScannerNavigator, ScanOptions, ScanResult } from './types';
 
 export type { BarcodeScanner, ScanOptions } from './types';
 
@@ -63,7 +62,7 @@ function CameraScannerScreen({ options, finish }: { options: ScanOptions; finish
 }
 
 class CameraBarcodeScanner implements BarcodeScanner {
-  scan(navigator: NavigatorHandle, options: ScanOptions): Promise<ScanResult> {
+  scan(navigator: ScannerNavigator, options: ScanOptions): Promise<ScanResult> {
     return showScannerScreen(navigator, (finish) => <CameraScannerScreen options={options} finish={finish} />);
   }
 }

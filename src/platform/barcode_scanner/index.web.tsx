@@ -4,10 +4,9 @@
 // scan ends at once as a failed one does: nothing is shown. No detector library is
 // loaded in its place.
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { NavigatorHandle } from '../../toolkit/navigator';
 import { platformSlot } from '../registry';
 import { CANCELLED, failed, ScannerFrame, showScannerScreen, type FinishScan } from './scanner_screen';
-import type { BarcodeScanner, ScanOptions, ScanResult } from './types';
+import type { BarcodeScanner, ScannerNavigator, ScanOptions, ScanResult } from './types';
 
 export type { BarcodeScanner, ScanOptions } from './types';
 
@@ -118,7 +117,7 @@ function BrowserScannerScreen({
 }
 
 class BrowserBarcodeScanner implements BarcodeScanner {
-  async scan(navigatorHandle: NavigatorHandle, options: ScanOptions): Promise<ScanResult> {
+  async scan(navigatorHandle: ScannerNavigator, options: ScanOptions): Promise<ScanResult> {
     const Detector = detectorClass();
     if (Detector === null) return failed('this browser has no BarcodeDetector');
     if (typeof navigator === 'undefined' || typeof navigator.mediaDevices?.getUserMedia !== 'function') {

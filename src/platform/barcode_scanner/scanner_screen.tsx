@@ -3,9 +3,8 @@
 // finishing exactly once with the result.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
-import { useScreenMetrics } from '../../toolkit/screen_metrics';
-import type { ScanResult } from './types';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScannerNavigator, ScannerRoute, ScanResult } from './types';
 
 export const CANCELLED: ScanResult = Object.freeze({ type: 'cancelled', rawContent: '' });
 
@@ -22,7 +21,7 @@ export type FinishScan = (result: ScanResult) => void;
  * it scanned stays). A close that did not come from the page (the system back key)
  * counts as cancelling.
  */
-export function showScannerScreen(navigator: NavigatorHandle, page: (finish: FinishScan) => ReactElement): Promise<ScanResult> {
+export function showScannerScreen(navigator: ScannerNavigator, page: (finish: FinishScan) => ReactElement): Promise<ScanResult> {
   let finished = false;
   const finish: FinishScan = (result) => {
     if (finished) return;
@@ -30,7 +29,7 @@ export function showScannerScreen(navigator: NavigatorHandle, page: (finish: Fin
     navigator.removeRoute(route, result);
   };
   const element = page(finish);
-  const route: AppRoute = { settings: { name: 'barcode-scanner' }, kind: 'page', build: () => element };
+  const route: ScannerRoute = { settings: { name: 'barcode-scanner' }, kind: 'page', build: () => element };
   return navigator.push<ScanResult>(route).then(
     (result) => {
       finished = true;
@@ -50,7 +49,8 @@ export interface ScannerFrameProps {
 const VIEWFINDER = 240;
 
 export function ScannerFrame({ cancelText, onCancel, children }: ScannerFrameProps): ReactElement {
-  const { insets } = useScreenMetrics();
+  // The safe area the app root measures its screen with, read from the same provider.
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="barcode-scanner">
       <View style={StyleSheet.absoluteFill}>{children}</View>

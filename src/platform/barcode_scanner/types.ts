@@ -1,4 +1,4 @@
-import type { NavigatorHandle } from '../../toolkit/navigator';
+import type { ReactElement } from 'react';
 
 export interface ScanOptions {
   /** The text of the button that leaves the scanner without a result. */
@@ -26,11 +26,28 @@ export interface ScanResult {
   error?: string;
 }
 
+/** The scanner's full-screen page, in the shape of the app's page routes. */
+export interface ScannerRoute {
+  settings: { name: string };
+  kind: 'page';
+  build(): ReactElement;
+}
+
+/**
+ * What the scanner needs of the app's navigator (which it is given by the caller): to show
+ * its page, and to close that page with the result wherever it lies by then.
+ */
+export interface ScannerNavigator {
+  /** Resolves with the value the page was closed with (or undefined). */
+  push<R>(route: ScannerRoute): Promise<R | undefined>;
+  removeRoute(route: ScannerRoute, result?: unknown): boolean;
+}
+
 export interface BarcodeScanner {
   /**
    * Shows the full-screen scanner on `navigator` (asking for the camera first) and
    * resolves once it closes: with the code read, or empty text when the user cancelled
    * or the scanner could not work. Never rejects.
    */
-  scan(navigator: NavigatorHandle, options: ScanOptions): Promise<ScanResult>;
+  scan(navigator: ScannerNavigator, options: ScanOptions): Promise<ScanResult>;
 }

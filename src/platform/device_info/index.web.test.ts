@@ -1,7 +1,5 @@
 // The web preview describes the browser's device from the browser's own reports.
-import { DeviceUtil } from '../../util/device_package_util';
 import { deviceInfoService } from '.';
-import { FakeDeviceInfo } from './fake';
 
 const PIXEL_UA = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0.0.0 Mobile Safari/537.36';
 const IPHONE_UA =
@@ -52,12 +50,5 @@ describe('device information (web preview)', () => {
   ])('%s: the plain description', async (_case, userAgent, platform, hints, expected) => {
     browser(userAgent, platform, hints);
     await expect(deviceInfoService.get().readIosDevice()).resolves.toEqual({ userAgent, ...expected });
-  });
-
-  it('start-up asks for none of it on the web', async () => {
-    const device = new FakeDeviceInfo();
-    deviceInfoService.install(device);
-    await expect(DeviceUtil.getDevice()).resolves.toBe(true);
-    expect(device.calls).toEqual([]);
   });
 });

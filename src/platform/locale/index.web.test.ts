@@ -1,6 +1,5 @@
 // The web preview's locales come from the browser's own language list.
 import { getLocales } from 'expo-localization';
-import { readDeviceLocale } from '../../toolkit/localizations';
 import { localeService } from '.';
 import { toDeviceLocale, type LocaleRecord } from './device_locale';
 
@@ -48,13 +47,6 @@ describe('deviceLocales (web preview)', () => {
   ])('%s', (_case, languages, language, expected) => {
     browserNames(languages, language);
     expect(localeService.get().deviceLocales()).toEqual(expected);
-  });
-
-  it("with no language named the app's own locale applies", () => {
-    browserNames([], '');
-    expect(readDeviceLocale()).toEqual({ languageCode: 'zh', countryCode: '' });
-    browserNames(['en-US']);
-    expect(readDeviceLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
   });
 });
 

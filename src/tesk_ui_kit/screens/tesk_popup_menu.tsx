@@ -10,7 +10,7 @@ import { useLocalizedTexts } from '../../toolkit/localization_scope';
 import { ModalBarrier } from '../../toolkit/modal_barrier';
 import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
 import { useScreenMetrics, type Insets } from '../../toolkit/screen_metrics';
-import { appTheme } from '../../toolkit/theme';
+import { appTheme } from '../../common/app_theme';
 import { TeskAutoAnimatedSize, type AnimatedBoxSize } from '../animations/tesk_auto_animated_size';
 
 // ---------------------------------------------------------------------------------------

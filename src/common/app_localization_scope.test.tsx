@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { localeService } from '../platform/locale';
 import { FakeLocaleService } from '../platform/locale/fake';
 import { IOS_STYLE_CONTROL_TEXTS } from '../base/chinese_ios_style_localizations';
-import type { StandardControlTexts } from './localizations';
-import { LocalizationScope, useLocalizations } from './localization_scope';
+import type { StandardControlTexts } from '../toolkit/localizations';
+import { LocalizationScope, useLocalizations } from '../toolkit/localization_scope';
 
 function Probe() {
   const ios = useLocalizations<unknown>(IOS_STYLE_CONTROL_TEXTS);

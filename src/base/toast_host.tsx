@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { currentToast, subscribeToast } from '../platform/toast/toast_channel';
 import type { ToastGravity } from '../platform/toast/types';
-import { useScreenMetrics } from './screen_metrics';
+import { useScreenMetrics } from '../toolkit/screen_metrics';
 
 /** Distance of a top or bottom toast from the safe area's edge. */
 const EDGE_OFFSET = 64;
