@@ -27,7 +27,7 @@ import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
-const PROGRESS_COLOR = '#03A9F4';
+const PROGRESS_COLOR = AppColors.progress;
 
 // React Native reports the touch-down at once; react-native-web's own prop for that.
 const MENU_PRESS_NO_DELAY = { delayPressIn: 0 } as object;
@@ -331,9 +331,9 @@ function PageMenuRow({ label, icon }: { label: string; icon: ImageSourcePropType
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  statusArea: { backgroundColor: '#FFFFFF' },
-  noTitleBar: { height: 0, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  statusArea: { backgroundColor: AppColors.white },
+  noTitleBar: { height: 0, backgroundColor: AppColors.white },
   menuButton: { height: '100%', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 3 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },
