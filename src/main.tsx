@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { AppRoot } from './app_root';
 import { configLoading } from './base/init_page';
 import { Global } from './common/global';
+import { debugLog } from './platform/debug_log';
 import { useValueListenable } from './toolkit/value_listenable_builder';
 import { ValueNotifier } from './toolkit/value_notifier';
 import { LaunchScreenUtil } from './util/launch_screen_util';
@@ -40,7 +41,7 @@ export function startApp(register: RegisterRoot): Promise<void> {
     (error: unknown) => {
       // A failed step must not leave the app blank for ever: mount with the values that
       // are still unset, and leave a trace in the debug log.
-      console.log(`start-up: initialisation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      debugLog(`start-up: initialisation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       LaunchScreenUtil.release('start-up failed');
       mountRoot();
       configLoading();

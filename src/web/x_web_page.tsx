@@ -7,6 +7,7 @@ import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
 import { Dimens, dp, useDimens } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
+import { logFailure } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
 import {
   PlatformWebView,
@@ -79,12 +80,10 @@ function carryOut(controller: WebViewController, decision: NavigationDecision): 
       .then((outcome) => {
         if (outcome.kind === 'fallback') followFallback(controller, outcome.url);
       })
-      .catch((error: unknown) => console.log(`no app opened ${launch}: ${String(error)}`));
+      .catch(logFailure(`no app opened ${launch}`));
   }
   if (reload !== undefined) {
-    controller
-      .loadRequest(reload.url, reload.headers)
-      .catch((error: unknown) => console.log(`re-load of ${reload.url} failed: ${String(error)}`));
+    controller.loadRequest(reload.url, reload.headers).catch(logFailure(`re-load of ${reload.url} failed`));
   }
 }
 
@@ -98,7 +97,7 @@ function followFallback(controller: WebViewController, url: string): void {
   // The launcher hands back only http(s) addresses, which the policy never launches.
   if (decision.launch !== undefined) return;
   if (decision.answer === 'allow') {
-    controller.loadRequest(url).catch((error: unknown) => console.log(`load of ${url} failed: ${String(error)}`));
+    controller.loadRequest(url).catch(logFailure(`load of ${url} failed`));
   } else {
     carryOut(controller, decision);
   }
