@@ -1,4 +1,5 @@
 // The web preview describes the browser's device from the browser's own reports.
+import { installFake } from '../../../jest/platform_fakes';
 import { DeviceUtil } from '../../util/device_package_util';
 import { deviceInfoService } from '.';
 import { FakeDeviceInfo } from './fake';
@@ -55,8 +56,7 @@ describe('device information (web preview)', () => {
   });
 
   it('start-up asks for none of it on the web', async () => {
-    const device = new FakeDeviceInfo();
-    deviceInfoService.install(device);
+    const device = installFake(deviceInfoService, new FakeDeviceInfo());
     await expect(DeviceUtil.getDevice()).resolves.toBe(true);
     expect(device.calls).toEqual([]);
   });

@@ -1,9 +1,9 @@
 // Test helper of both scanner adapters: starts a scan on an in-memory navigator and
 // shows the scanner page (if one was pushed) with the test's renderer, the way the stack would.
 import type { ReactElement } from 'react';
-import { MemoryNavigator } from '../../toolkit/testing/memory_navigator';
-import { SCAN_OPTIONS } from '../../web/x_web_page_vm';
-import type { BarcodeScanner, ScanResult } from './types';
+import { MemoryNavigator } from './memory_navigator';
+import { SCAN_OPTIONS } from '../src/web/x_web_page_vm';
+import type { BarcodeScanner, ScanResult } from '../src/platform/barcode_scanner/types';
 
 export async function startScanFor(scanner: BarcodeScanner, render: (page: ReactElement) => unknown, settle: () => Promise<void>) {
   const navigator = new MemoryNavigator();
