@@ -70,7 +70,7 @@ module.exports = defineConfig([
   },
   {
     // Test components record their renders and contexts in module variables on purpose.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'],
     rules: { 'react-hooks/globals': 'off' },
   },
   {

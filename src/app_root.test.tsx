@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, TextInput } from 'react-native';
+import { settle } from '../jest/settle';
 import { AppRoot } from './app_root';
 import { dp, sp } from './base/dimen_util';
 import { getScreenMetrics, setScreenMetrics } from './toolkit/screen_metrics';
-import { touchView } from './toolkit/testing/touch';
+import { touchView } from '../jest/touch';
 
 async function layout(width: number, height: number) {
-  await act(async () => {
-    fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-    // Lets the localisation texts of a newly shown root load.
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  // Lets the localisation texts of a newly shown root load.
+  await settle();
 }
 
 describe('app root', () => {

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { wireLowerLayers } from './app_wiring';
 import { resolveBuildSettings } from './config/build_settings';
 import { setPageRouteTheme } from './toolkit/page_route_theme';
-import { renderStack, testPage } from './toolkit/testing/stack_harness';
+import { renderStack, testPage } from '../jest/stack_harness';
 
 const wire = () => wireLowerLayers(() => resolveBuildSettings({}));
 

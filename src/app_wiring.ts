@@ -6,10 +6,12 @@
 // adapters' libraries (a test's own mocks of those must be in place first), and the
 // build settings are read when needed, not when this module loads.
 import { MyPageTransitionsBuilder } from './base/customer_router';
+import { cancelToast, showToast } from './base/toast_channel';
 import { appLocalizationsDelegates } from './common/app_localizations';
 import { appTheme } from './common/app_theme';
 import type { BuildSettings } from './config/build_settings';
 import { setUpdaterToast } from './platform/app_updater/updater_toast';
+import { setToastPresenter } from './platform/toast';
 import { setPreviewBridgeSites } from './platform/web_view/bridge_sites';
 import { setLocalizationsDelegates } from './toolkit/localizations';
 import { setPageRouteTheme } from './toolkit/page_route_theme';
@@ -21,6 +23,7 @@ export function wireLowerLayers(readSettings: () => BuildSettings): void {
     backgroundColor: appTheme.backgroundColor,
   });
   setLocalizationsDelegates(appLocalizationsDelegates);
+  setToastPresenter({ show: (msg, options) => void showToast(msg, options), cancel: cancelToast });
   setUpdaterToast((text) => ToastUtil.shortToast(text));
   setPreviewBridgeSites(() => {
     const settings = readSettings();

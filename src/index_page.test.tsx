@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import { setPhoneMetrics } from '../jest/phone_metrics';
 import { resetCheckBtnThrottleForTesting } from './check/check_btn';
 import { settings } from './config/settings';
 import { IndexWidget } from './index_page';
 import { IndexWidgetVM } from './index_page_vm';
 import { installFakeNativeWebView } from './platform/web_view/fake';
 import { setScreenMetrics } from './toolkit/screen_metrics';
-import { renderWithContext } from './toolkit/testing/render_with_context';
+import { renderWithContext } from '../jest/render_with_context';
 import { XWebWidget } from './web/x_web_page';
 import { XWebWidgetVM } from './web/x_web_page_vm';
 
@@ -27,7 +28,7 @@ function renderRoot() {
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 24, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics({ top: 24 });
 });
 
 afterEach(() => {

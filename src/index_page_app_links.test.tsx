@@ -2,6 +2,9 @@
 // link, links during the welcome picture, and links while the main page is shown.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { setPhoneMetrics, PHONE_SIZE } from '../jest/phone_metrics';
+import { installFake } from '../jest/platform_fakes';
+import { settle } from '../jest/settle';
 import { resetCheckBtnThrottleForTesting } from './check/check_btn';
 import { settings } from './config/settings';
 import { IndexWidget } from './index_page';
@@ -14,15 +17,14 @@ import { FakeHttpClient } from './platform/http_client/fake';
 import { networkStateService } from './platform/network_state';
 import { FakeNetworkState, WIFI } from './platform/network_state/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './platform/web_view/fake';
-import { setScreenMetrics } from './toolkit/screen_metrics';
-import { renderOnStack } from './toolkit/testing/render_on_stack';
+import { renderOnStack } from '../jest/render_on_stack';
 import { ARouterUtil } from './util/arouter/arouter_util';
 import { PackageUtil } from './util/device_package_util';
 import { SPUtil } from './util/sp_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from './util/version_util';
 import { XWebWidget } from './web/x_web_page';
 import type { XWebWidgetVM } from './web/x_web_page_vm';
-import { loadPreferencesForTesting } from './web/testing/stored_consent';
+import { loadPreferencesForTesting } from '../jest/stored_consent';
 
 const HOME = settings.siteHome;
 const COURSE = `${settings.siteRoot}course/2`;
@@ -35,18 +37,6 @@ let log: jest.SpyInstance;
 let fake: FakeNativeWebView;
 const mainPages: XWebWidgetVM[] = [];
 let measure: jest.Mock;
-
-async function settle(ms = 0) {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  if (ms > 0) {
-    act(() => jest.advanceTimersByTime(ms));
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
-  }
-}
 
 /** Starts the app's root route with `links` as the system's links. */
 async function startApp(links: FakeAppLinks) {
@@ -65,12 +55,14 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 beforeEach(async () => {
   jest.useFakeTimers({ now: 3_000_000 });
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
+  setPhoneMetrics({ top: 20, bottom: 34 });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Host views measure nothing under Jest: the route host's box is the whole screen.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Jest preset's untyped stand-in for native view methods
   measure = (require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock }).measureInWindow;
-  measure.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
+  measure.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+    done(0, 0, PHONE_SIZE.width, PHONE_SIZE.height),
+  );
   PackageUtil.buildNumber = '1';
   const create = XWebWidget.prototype.create;
   jest.spyOn(XWebWidget.prototype, 'create').mockImplementation(function (this: XWebWidget, context) {
@@ -114,8 +106,7 @@ describe('a start by a link', () => {
 
   /** What a start shows and sends: consent dialog, version check, update dialog, analytics. */
   async function startRecord(link: string | null, consentStored: boolean) {
-    const sdk = new FakeAnalytics();
-    analytics.install(sdk);
+    const sdk = installFake(analytics, new FakeAnalytics());
     networkStateService.install(new FakeNetworkState(WIFI));
     const http = new FakeHttpClient().answer(
       `${settings.manifestOrigin}${MANIFEST_PATH}`,

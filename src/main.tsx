@@ -2,37 +2,28 @@
 // register the root component (which draws nothing yet), run the three initialisation
 // steps in order, then mount the app root and configure the loading overlay.
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { AppRoot } from './app_root';
 import { wireLowerLayers } from './app_wiring';
 import { configLoading } from './base/init_page';
 import { Global } from './common/global';
 import { settings } from './config/settings';
+import { debugLog } from './platform/debug_log';
+import { useValueListenable } from './toolkit/value_listenable_builder';
+import { ValueNotifier } from './toolkit/value_notifier';
 import { LaunchScreenUtil } from './util/launch_screen_util';
 import { SystemUtils } from './util/systembar_uril';
 
-let mounted = false;
-const mountListeners = new Set<() => void>();
-
-function subscribeMount(listener: () => void) {
-  mountListeners.add(listener);
-  return () => {
-    mountListeners.delete(listener);
-  };
-}
+// Replaced (not set) by the reset for tests, which must not re-render a shell still on screen.
+let mounted = new ValueNotifier(false);
 
 function mountRoot() {
-  mounted = true;
-  for (const listener of [...mountListeners]) listener();
+  mounted.value = true;
 }
 
 /** The registered component: nothing of the app's own until initialisation is done. */
 function AppShell(): ReactElement | null {
-  const isMounted = useSyncExternalStore(
-    subscribeMount,
-    () => mounted,
-    () => mounted,
-  );
+  const isMounted = useValueListenable(mounted);
   return isMounted ? <AppRoot /> : null;
 }
 
@@ -53,7 +44,7 @@ export function startApp(register: RegisterRoot): Promise<void> {
     (error: unknown) => {
       // A failed step must not leave the app blank for ever: mount with the values that
       // are still unset, and leave a trace in the debug log.
-      console.log(`start-up: initialisation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      debugLog(`start-up: initialisation failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       LaunchScreenUtil.release('start-up failed');
       mountRoot();
       configLoading();
@@ -67,6 +58,6 @@ export function main(): void {
 
 /** Back to the state before start-up (tests only). */
 export function resetStartupForTesting(): void {
-  mounted = false;
+  mounted = new ValueNotifier(false);
   LaunchScreenUtil.resetForTesting();
 }

@@ -5,6 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { phoneMetrics } from '../jest/phone_metrics';
+import { settle } from '../jest/settle';
 import { Dimens } from './base/dimen_util';
 import { settings } from './config/settings';
 import { onShowBottomOneDialog, onShowBottomTowDialog, showCallbackDialog } from './dialog/dialog_show';
@@ -17,25 +19,15 @@ import { ReaderWebWidget } from './readerweb/reader_page';
 import { showTeskPopupMenu, TeskPopupMenuItem } from './tesk_ui_kit/screens/tesk_popup_menu';
 import type { BuildContext } from './toolkit/build_context';
 import { getScreenMetrics, setScreenMetrics, type ScreenMetrics } from './toolkit/screen_metrics';
-import { renderOnStack } from './toolkit/testing/render_on_stack';
+import { renderOnStack } from '../jest/render_on_stack';
 import { useBuildContext } from './toolkit/build_context';
 import { VersionWidget } from './version/version_page';
 import { saveImageMenuRow } from './web/save_image_menu_row';
-import { loadPreferencesForTesting } from './web/testing/stored_consent';
+import { loadPreferencesForTesting } from '../jest/stored_consent';
 import { XWebWidget } from './web/x_web_page';
 
-const PHONE: ScreenMetrics = { width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } };
+const PHONE: ScreenMetrics = phoneMetrics({ top: 20, bottom: 34 });
 const WIDE: ScreenMetrics = { width: 780, height: 1688, insets: { top: 24, right: 0, bottom: 20, left: 0 } };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-  act(() => jest.advanceTimersByTime(1000));
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 /** Every host view's type, test id and flattened style, in tree order: what is drawn. */
 function drawn(): unknown[] {
@@ -115,17 +107,17 @@ afterEach(() => {
 describe.each(CASES)('%s after the screen grows from 390 to 780 wide', (_name, make) => {
   it('is drawn as if it had been opened at the new size, with the same view models', async () => {
     const fresh = show(make, WIDE);
-    await settle();
+    await settle(1000);
     const expected = drawn();
     fresh.unmount();
 
     const resized = show(make, PHONE);
-    await settle();
+    await settle(1000);
     const atPhoneSize = drawn();
     const screens = mountedScreens();
     expect(screens.size).toBeGreaterThan(0);
     act(() => setScreenMetrics(WIDE));
-    await settle();
+    await settle(1000);
     expect(drawn()).not.toEqual(atPhoneSize);
     expect(drawn()).toEqual(expected);
     // Laid out again, not built anew: the same screen objects (and so the same view models).

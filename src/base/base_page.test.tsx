@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
+import { PHONE_BOX, phoneMetrics, setPhoneMetrics } from '../../jest/phone_metrics';
 import type { BuildContext } from '../toolkit/build_context';
 import type { NavigatorHandle } from '../toolkit/navigator';
 import { setScreenMetrics } from '../toolkit/screen_metrics';
@@ -19,8 +20,8 @@ function fakeContext(): { context: BuildContext; pop: jest.Mock } {
   };
   const context: BuildContext = {
     navigator,
-    metrics: { width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } },
-    measure: () => Promise.resolve({ x: 0, y: 0, width: 390, height: 844 }),
+    metrics: phoneMetrics(),
+    measure: () => Promise.resolve(PHONE_BOX),
   };
   return { context, pop };
 }
@@ -116,7 +117,7 @@ describe('dividers', () => {
   });
 
   it('follows a window change when built again', () => {
-    setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+    setPhoneMetrics();
     render(line_divider());
     const [space] = screen.UNSAFE_getAllByType(View);
     expect(StyleSheet.flatten(space!.props.style).height).toBe(0.5);

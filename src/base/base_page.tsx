@@ -14,10 +14,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { BuildContext } from '../toolkit/build_context';
+import { AppColors } from '../common/app_theme';
 import { Dimens, dp } from './dimen_util';
 
-const DARK_TEXT = '#1A1A1A';
-const DIVIDER = '#E6E6E6';
+const DARK_TEXT = AppColors.darkText;
+const DIVIDER = AppColors.divider;
 /** The standard icon size of icon buttons, in logical pixels. */
 const ICON_SIZE = 24;
 /** Smallest comfortable touch target, in logical pixels. */

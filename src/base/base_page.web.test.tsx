@@ -2,7 +2,7 @@
 // Expo's web export makes of an image asset), and react-native-web draws the element.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { rightArrowWidget } from './base_page';
 
 jest.mock('../../images/icon_arrow_right.png', () => ({ uri: '/assets/images/icon_arrow_right.png', width: 30, height: 60 }));
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 it('rightArrowWidget is drawn in the proportions of the bundled picture, known before it loads', () => {
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);

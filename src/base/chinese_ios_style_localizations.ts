@@ -1,6 +1,7 @@
 // Chinese texts for the iOS-style controls, which take their texts from a localisation
 // object of their own kind. The texts come from the standard controls' Chinese texts;
 // the few the standard controls lack (picker words) have fixed Chinese wording here.
+import { debugLog } from '../platform/debug_log';
 import {
   canonicalLanguageCode,
   standardControlsDelegate,
@@ -49,7 +50,7 @@ export class ChineseIosStyleLocalizations implements IosStyleControlTexts {
   async init(): Promise<void> {
     const texts = await this.standardDelegate.load({ languageCode: 'zh' });
     this.standardTexts = texts;
-    console.log(texts.pasteButtonLabel);
+    debugLog(texts.pasteButtonLabel);
   }
 
   private get texts(): StandardControlTexts {

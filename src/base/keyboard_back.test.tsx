@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, TextInput, View } from 'react-native';
-import { touchView, type TouchOptions, type TouchResult } from '../toolkit/testing/touch';
+import { touchView, type TouchOptions, type TouchResult } from '../../jest/touch';
 import { KeyboardBack, TAP_SLOP } from './keyboard_back';
 
 // The platform's click sound, played by pressables on Android.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { SHORT_TOAST, ToastUtil } from '../util/toast_util';
-import { toastDurationMs } from '../platform/toast/toast_channel';
+import { toastDurationMs } from './toast_channel';
 import { ToastHost } from './toast_host';
 
 // The real toast service (our own host) is used throughout: no fake is installed.

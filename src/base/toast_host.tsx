@@ -1,9 +1,9 @@
 // Draws the toast of the toast service above every page. Mounted once, last, by the app
 // root. It takes no touches and is announced politely to screen readers. The toast's
 // time (and its replacement by a newer one) is kept by the toast channel.
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { currentToast, subscribeToast } from '../platform/toast/toast_channel';
+import { useShownToast } from './toast_channel';
 import type { ToastGravity } from '../platform/toast/types';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
 
@@ -17,7 +17,7 @@ const PLACEMENT: Record<ToastGravity, ViewStyle['justifyContent']> = {
 };
 
 export function ToastHost(): ReactElement | null {
-  const toast = useSyncExternalStore(subscribeToast, currentToast, currentToast);
+  const toast = useShownToast();
   const { insets } = useScreenMetrics();
 
   useEffect(() => {

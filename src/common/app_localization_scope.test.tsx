@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { settle } from '../../jest/settle';
 import { localeService } from '../platform/locale';
 import { FakeLocaleService } from '../platform/locale/fake';
 import { IOS_STYLE_CONTROL_TEXTS } from '../base/chinese_ios_style_localizations';
@@ -23,9 +24,7 @@ async function renderWithDevice(locale: { languageCode: string; countryCode?: st
       <Probe />
     </LocalizationScope>,
   );
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
   return screen.getByTestId('probe').props.children as string;
 }
 

@@ -8,6 +8,8 @@ export const AppColors = {
   badge: '#FF6666',
   pageBackground: '#F8F9FB',
   progress: '#03A9F4',
+  white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 export const appTheme = {

@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
 import { rootNavigator } from '../toolkit/route_stack';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { ViewModelProviderWidget } from '../view_model_provider/view_model_provider';
 import { onShowBottomOneDialog, onShowBottomTowDialog, showCallbackDialog } from './dialog_show';
-import { renderOnStack } from '../toolkit/testing/render_on_stack';
-import { FRAME_MS, runAnimationsOnJsDriver } from '../toolkit/testing/stack_harness';
+import { renderOnStack } from '../../jest/render_on_stack';
+import { FRAME_MS, runAnimationsOnJsDriver } from '../../jest/stack_harness';
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
 
@@ -26,16 +27,10 @@ function HomePage(): ReactElement {
 
 const homeElement = <HomePage />;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 /** The app's real stack, with a plain page at the bottom. */
 async function renderStack(): Promise<BuildContext> {
   renderOnStack(homeElement);
-  await flush();
+  await settle();
   if (pageContext === null) throw new Error('home page not rendered');
   return pageContext;
 }
@@ -45,7 +40,7 @@ async function finishTransitions() {
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  await flush();
+  await settle();
 }
 
 function dialogShown(): boolean {
@@ -67,7 +62,7 @@ beforeEach(() => {
   resetCheckBtnThrottleForTesting();
   pageContext = null;
   pageRenders = 0;
-  setScreenMetrics({ width: 390, height: 844, insets: INSETS });
+  setPhoneMetrics(INSETS);
 });
 
 afterEach(() => {
@@ -105,7 +100,7 @@ describe('dialog presenters', () => {
     const context = await renderStack();
     const calls: string[] = [];
     act(() => void present(kind, context, calls));
-    await flush();
+    await settle();
     expect(dialogShown()).toBe(true);
     tapBarrier();
     await finishTransitions();
@@ -127,7 +122,7 @@ describe('dialog presenters', () => {
       const context = await renderStack();
       const calls: string[] = [];
       act(() => void present(kind, context, calls));
-      await flush();
+      await settle();
       pressBack();
       await finishTransitions();
       expect(dialogShown()).toBe(!closes);
@@ -154,7 +149,7 @@ describe('dialog presenters', () => {
           completion = value;
         });
       });
-      await flush();
+      await settle();
       if (how === 'barrier') tapBarrier();
       else pressBack();
       await finishTransitions();
@@ -176,7 +171,7 @@ describe('dialog presenters', () => {
         completion = value;
       });
     });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByText('立即更新'));
     await finishTransitions();
     expect(dialogShown()).toBe(false);
@@ -189,7 +184,7 @@ describe('dialog presenters', () => {
     act(() => void rootNavigator.push({ settings: {}, kind: 'page', build: () => <Text>second</Text> }));
     await finishTransitions();
     act(() => showCallbackDialog(context, <Text>内容</Text>));
-    await flush();
+    await settle();
     const barrier = screen.getByTestId('dialog-barrier');
     fireEvent.press(barrier);
     fireEvent.press(barrier);
@@ -205,7 +200,7 @@ describe('dialog presenters', () => {
   ])('%s: content kept clear of the system insets: %p', async (kind, clear) => {
     const context = await renderStack();
     act(() => void present(kind, context));
-    await flush();
+    await settle();
     const style = StyleSheet.flatten(screen.getByTestId('dialog-content').props.style) as Record<string, unknown>;
     expect(style.paddingTop ?? 0).toBe(clear ? INSETS.top : 0);
     expect(style.paddingBottom ?? 0).toBe(clear ? INSETS.bottom : 0);
@@ -253,7 +248,7 @@ async function sampleOpacity(text: string, start: number, ms: number) {
     await act(async () => {
       jest.advanceTimersByTime(FRAME_MS);
     });
-    await flush();
+    await settle();
     frames.push({ elapsed: Date.now() - start, opacity: drawnOpacity(text) });
   }
   return frames;
@@ -336,8 +331,8 @@ describe('showCallbackDialog content', () => {
     act(() => showCallbackDialog(context, sheet));
     await finishTransitions();
     // Screen metrics changing re-renders the dialog frame, not its content's view model.
-    act(() => setScreenMetrics({ width: 390, height: 844, insets: { ...INSETS, top: 20 } }));
-    await flush();
+    act(() => setPhoneMetrics({ ...INSETS, top: 20 }));
+    await settle();
     expect(CountingVM.created).toBe(1);
     expect(CountingVM.disposed).toBe(0);
     fireEvent.press(screen.getByText('关掉'));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { ERROR_TEXT } from '../base/loading/load_state_page';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { PlatformWebView } from '../platform/web_view';
 import { installFakeNativeWebView } from '../platform/web_view/fake';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { MemoryNavigator } from '../../jest/memory_navigator';
+import { renderWithContext } from '../../jest/render_with_context';
 import { ReaderWebWidget } from './reader_page';
 
 const DOC = 'https://info.example.com/pages/user-services-agreement.html';
@@ -23,7 +23,7 @@ const retry = () => screen.queryByText(ERROR_TEXT);
 
 beforeEach(() => {
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics({ top: 20 });
 });
 
 describe('document page', () => {

@@ -91,8 +91,8 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  statusArea: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  statusArea: { backgroundColor: AppColors.white },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center' },
 });

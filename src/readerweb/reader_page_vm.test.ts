@@ -1,7 +1,7 @@
 import { LoadState } from '../base/loading/load_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeWebViewController } from '../platform/web_view/fake';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { makeTestBuildContext } from '../../jest/render_with_context';
 import { ReaderWebWidgetVM } from './reader_page_vm';
 
 const DOC = 'https://info.example.com/pages/user-services-agreement.html';

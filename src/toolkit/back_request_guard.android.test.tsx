@@ -6,7 +6,7 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { BackRequestGuard } from './back_request_guard';
 import { useValueListenable } from './value_listenable_builder';
 import { ValueNotifier } from './value_notifier';
-import { advance, appearance, push, renderStack, runAnimationsOnJsDriver, testPage } from './testing/stack_harness';
+import { advance, appearance, push, renderStack, runAnimationsOnJsDriver, testPage } from '../../jest/stack_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

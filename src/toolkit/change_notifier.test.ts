@@ -1,3 +1,4 @@
+import { installFake } from '../../jest/platform_fakes';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { ChangeNotifier } from './change_notifier';
@@ -5,8 +6,7 @@ import { ChangeNotifier } from './change_notifier';
 describe('ChangeNotifier', () => {
   let reporter: FakeUncaughtErrorReporter;
   beforeEach(() => {
-    reporter = new FakeUncaughtErrorReporter();
-    uncaughtErrorReporter.install(reporter);
+    reporter = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   });
 
   it('calls its listeners synchronously, in the order added, and counts the notifications', () => {

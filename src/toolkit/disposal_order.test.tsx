@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { installFake } from '../../jest/platform_fakes';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { DisposalBoundary } from './disposal_order';
@@ -80,8 +81,7 @@ describe('DisposalBoundary', () => {
   });
 
   it('still runs the outer work when an inner one fails, reporting the failure', () => {
-    const reporter = new FakeUncaughtErrorReporter();
-    uncaughtErrorReporter.install(reporter);
+    const reporter = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
     const failure = new Error('inner disposal failed');
     const log: string[] = [];
     const { unmount } = render(

@@ -1,8 +1,10 @@
 // A loading overlay host placed around the navigator: any code can show a blocking
 // spinner with a status text over the whole app. Shared settings are configured once
 // at start-up.
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useValueListenable } from './value_listenable_builder';
+import { ValueNotifier } from './value_notifier';
 
 export interface LoadingOverlaySettings {
   maskColor: string;
@@ -19,18 +21,17 @@ let settings: LoadingOverlaySettings = {
   textColor: '#FFFFFF',
   backgroundColor: 'rgba(0, 0, 0, 0.75)',
 };
-let state: State = { visible: false, status: '' };
-const listeners = new Set<() => void>();
+// Every update is a new object, so a configure() alone draws the overlay again too.
+const state = new ValueNotifier<State>({ visible: false, status: '' });
 
 function update(next: State) {
-  state = next;
-  for (const listener of [...listeners]) listener();
+  state.value = next;
 }
 
 export const LoadingOverlay = {
   configure(next: Partial<LoadingOverlaySettings>) {
     settings = { ...settings, ...next };
-    update({ ...state });
+    update({ ...state.value });
   },
   get settings(): LoadingOverlaySettings {
     return settings;
@@ -43,19 +44,8 @@ export const LoadingOverlay = {
   },
 };
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 export function LoadingOverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => state,
-    () => state,
-  );
+  const current = useValueListenable(state);
   return (
     <View style={styles.fill}>
       {children}

@@ -2,6 +2,7 @@
 // delegates that support it load their texts, and the loaded texts are offered to the
 // controls below by kind. Pages render at once; texts arrive when loaded.
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { logFailure } from '../platform/debug_log';
 import { loadLocalizations, localizationsDelegates, readDeviceLocale, resolveLocale, type Locale } from './localizations';
 
 interface LocalizationState {
@@ -15,12 +16,9 @@ export function LocalizationScope({ children }: { children: ReactNode }): ReactE
   const [state, setState] = useState<LocalizationState>(() => ({ locale: resolveLocale(readDeviceLocale()), texts: new Map() }));
   useEffect(() => {
     let live = true;
-    loadLocalizations(state.locale, localizationsDelegates()).then(
-      (texts) => {
-        if (live) setState((current) => ({ ...current, texts }));
-      },
-      (error: unknown) => console.log(`localisation texts not loaded: ${String(error)}`),
-    );
+    loadLocalizations(state.locale, localizationsDelegates()).then((texts) => {
+      if (live) setState((current) => ({ ...current, texts }));
+    }, logFailure('localisation texts not loaded'));
     return () => {
       live = false;
     };

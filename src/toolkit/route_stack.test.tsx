@@ -15,7 +15,7 @@ import {
   SCREEN,
   testPage,
   type Appearance,
-} from './testing/stack_harness';
+} from '../../jest/stack_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

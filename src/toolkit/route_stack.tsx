@@ -5,15 +5,17 @@
 // itself (its screens' pop(), or removeRoute of that route), from the top or from below
 // other routes. A push resolves with the close's result as soon as the route is closed;
 // its layer keeps the page while it leaves and is removed once the exit has ended.
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
+import { ChangeNotifier } from './change_notifier';
 import type { AppRoute, NavigatorHandle } from './navigator';
 import { pageLayerStyle, pageRouteTransition } from './page_route_theme';
 import { routeObserver } from './route_observer';
 import { RouteScopeContext, type RouteScope } from './route_scope';
 import { transparentRouteTransition, type RouteTransitionSpec, type TransitionTiming } from './route_transition';
 import { useScreenMetrics } from './screen_metrics';
+import { useListenable } from './use_listenable';
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
@@ -66,18 +68,11 @@ function transitionOf(route: AppRoute): RouteTransitionSpec | null {
   return route.kind === 'page' ? pageRouteTransition() : transparentRouteTransition(route.transition);
 }
 
-class RouteStackState {
+/** Notifies its listeners whenever the list of layers changes. */
+class RouteStackState extends ChangeNotifier {
   /** Every route with a layer, leaving ones included; replaced on each change. */
   entries: readonly StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextKey = 0;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): readonly StackEntry[] => this.entries;
 
   /** The routes that have not been closed, bottom first. */
   live(): StackEntry[] {
@@ -168,7 +163,7 @@ class RouteStackState {
   private change(next: readonly StackEntry[]): void {
     this.entries = next;
     routeObserver.didChangeStack(this.live().map((entry) => entry.key));
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 
@@ -274,7 +269,8 @@ export function RouteStack({ initialRoute }: RouteStackProps): ReactElement {
   // The stack starts with its first route on the first render; later pushes (even
   // from that route's own mount effects) arrive through the subscription.
   useState(() => stack.start(initialRoute));
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  useListenable(stack);
+  const entries = stack.entries;
   const { width } = useScreenMetrics();
 
   useEffect(() => {

@@ -4,10 +4,10 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet, Text, View } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { useBuildContext, type BuildContext } from './build_context';
 import type { AppRoute } from './navigator';
 import { RouteStack } from './route_stack';
-import { setScreenMetrics } from './screen_metrics';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -53,7 +53,7 @@ function reachable(id: string): { ariaHidden: boolean; touchable: boolean } {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);

@@ -1,7 +1,8 @@
 // The current window size and system insets, written by the app root whenever its
-// layout changes and read by the dimension helpers. A tiny external store so that
-// components can subscribe with useSyncExternalStore.
-import { useSyncExternalStore } from 'react';
+// layout changes and read by the dimension helpers. An observable value, so that
+// components can re-render on a change with useScreenMetrics().
+import { useValueListenable } from './value_listenable_builder';
+import { ValueNotifier } from './value_notifier';
 
 export interface Insets {
   top: number;
@@ -19,11 +20,10 @@ export interface ScreenMetrics {
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-let current: ScreenMetrics = { width: 0, height: 0, insets: NO_INSETS };
-const listeners = new Set<() => void>();
+const metrics = new ValueNotifier<ScreenMetrics>({ width: 0, height: 0, insets: NO_INSETS });
 
 export function getScreenMetrics(): ScreenMetrics {
-  return current;
+  return metrics.value;
 }
 
 function sameInsets(a: Insets, b: Insets): boolean {
@@ -31,18 +31,11 @@ function sameInsets(a: Insets, b: Insets): boolean {
 }
 
 export function setScreenMetrics(next: ScreenMetrics): void {
+  const current = metrics.value;
   if (next.width === current.width && next.height === current.height && sameInsets(next.insets, current.insets)) return;
-  current = { width: next.width, height: next.height, insets: { ...next.insets } };
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribeScreenMetrics(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  metrics.value = { width: next.width, height: next.height, insets: { ...next.insets } };
 }
 
 export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(subscribeScreenMetrics, getScreenMetrics, getScreenMetrics);
+  return useValueListenable(metrics);
 }

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
+import { installFake } from '../../jest/platform_fakes';
+import { flushPromises } from '../../jest/settle';
 import { FakeDeviceInfo } from '../platform/device_info/fake';
 import { deviceInfoService } from '../platform/device_info';
 import { FakePackageInfo } from '../platform/package_info/fake';
 import { packageInfoService } from '../platform/package_info';
 import { DeviceUtil, PackageUtil } from './device_package_util';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PackageUtil.getPackageInfo', () => {
   beforeEach(() => {
@@ -24,7 +24,7 @@ describe('PackageUtil.getPackageInfo', () => {
       // getPackageInfo does not wait for the manifest: the number follows later.
       expect(PackageUtil.buildNumber).toBeNull();
       deliverManifest('version: 3.1.0+15\n');
-      await flush();
+      await flushPromises();
       expect(PackageUtil.buildNumber).toBe('15');
     } else {
       expect(PackageUtil.buildNumber).toBe('42');
@@ -35,7 +35,7 @@ describe('PackageUtil.getPackageInfo', () => {
     packageInfoService.install(new FakePackageInfo({ version: '3.1.0', buildNumber: '42' }, new Error('no asset')));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(PackageUtil.getPackageInfo()).resolves.toBe(true);
-    await flush();
+    await flushPromises();
     expect(PackageUtil.buildNumber).toBe(Platform.OS === 'ios' ? null : '42');
   });
 
@@ -50,8 +50,7 @@ describe('PackageUtil.getPackageInfo', () => {
 
 describe('DeviceUtil.getDevice', () => {
   it('queries the information of this platform only', async () => {
-    const device = new FakeDeviceInfo();
-    deviceInfoService.install(device);
+    const device = installFake(deviceInfoService, new FakeDeviceInfo());
     await expect(DeviceUtil.getDevice()).resolves.toBe(true);
     expect(device.calls).toEqual([Platform.OS]);
   });

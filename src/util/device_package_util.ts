@@ -1,5 +1,6 @@
 // Application information filled at start-up, and the result of the last update check.
 import { Platform } from 'react-native';
+import { logFailure } from '../platform/debug_log';
 import { deviceInfoService } from '../platform/device_info';
 import { packageInfoService } from '../platform/package_info';
 import { parsePackageManifest } from '../platform/package_info/manifest_yaml';
@@ -50,9 +51,7 @@ export class PackageUtil {
         .then((text) => {
           PackageUtil.buildNumber = buildNumberFromManifest(text);
         })
-        .catch((error: unknown) => {
-          console.log(`PackageUtil: package manifest not read: ${String(error)}`);
-        });
+        .catch(logFailure('PackageUtil: package manifest not read'));
     } else {
       PackageUtil.buildNumber = info.buildNumber;
     }

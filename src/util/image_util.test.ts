@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { installFake } from '../../jest/platform_fakes';
 import { DialogImageSelectWidgetVM } from '../dialog/image/dialog_image_select_page_vm';
 import { httpClient } from '../platform/http_client';
 import { FakeHttpClient } from '../platform/http_client/fake';
@@ -8,8 +9,8 @@ import type { SaveImageAnswer } from '../platform/photo_gallery/types';
 import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
 import type { AppRoute } from '../toolkit/navigator';
-import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { MemoryNavigator } from '../../jest/memory_navigator';
+import { makeTestBuildContext } from '../../jest/render_with_context';
 import { XWebWidgetVM } from '../web/x_web_page_vm';
 import { answerText, decodeBase64, ImageUtil, MAX_PICTURE_SOURCE_LENGTH } from './image_util';
 
@@ -77,10 +78,9 @@ function platformFakes(answer: GalleryAnswer) {
     .answer(OFFLINE_URL, new TypeError('Network request failed'));
   const gallery = new FakePhotoGallery();
   gallery.answer = answer;
-  const toasts = new FakeToastService();
+  const toasts = installFake(toastService, new FakeToastService());
   httpClient.install(http);
   photoGallery.install(gallery);
-  toastService.install(toasts);
   return { http, gallery, toasts };
 }
 

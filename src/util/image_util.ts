@@ -1,5 +1,6 @@
 // Picture bytes from a web address, and the saving of a picture source of the site to
 // the photo gallery that both long-press offers end in.
+import { debugLog } from '../platform/debug_log';
 import { httpClient } from '../platform/http_client';
 import { photoGallery } from '../platform/photo_gallery';
 import { DateUtil } from './date_util';
@@ -91,7 +92,7 @@ export async function saveImageSource(source: string, { returnPathOnIos, logPref
       : decodeBase64(source.split(PNG_DATA_PREFIX).join(''));
     if (bytes !== null) {
       const answer: unknown = await photoGallery.get().saveImage(bytes, SAVE_QUALITY, String(DateUtil.getMilliseTime()), returnPathOnIos);
-      console.log(`${logPrefix}${answerText(answer)}`);
+      debugLog(`${logPrefix}${answerText(answer)}`);
       success = succeeded(answer);
     }
   } catch {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { PHONE_BOX } from '../../jest/phone_metrics';
+import { installFake } from '../../jest/platform_fakes';
 import { resetStartupForTesting, startApp } from '../main';
 import { FakeDeviceInfo } from '../platform/device_info/fake';
 import { deviceInfoService } from '../platform/device_info';
@@ -17,8 +19,7 @@ import { SPUtil } from './sp_util';
 
 /** Starts the app on fakes and draws what it registered; resolves once start-up has run. */
 async function startOnFakes(options: { failDevice?: boolean } = {}) {
-  const launch = new FakeLaunchScreen();
-  launchScreenService.install(launch);
+  const launch = installFake(launchScreenService, new FakeLaunchScreen());
   systemBarsService.install(new FakeSystemBars());
   const device = new FakeDeviceInfo();
   if (options.failDevice) device.failWith = new Error('no device info');
@@ -38,7 +39,7 @@ async function startOnFakes(options: { failDevice?: boolean } = {}) {
   });
   // The root draws once it knows the screen's size.
   act(() => {
-    fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: PHONE_BOX } });
   });
   // Let the localisation settle.
   await act(async () => {

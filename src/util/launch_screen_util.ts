@@ -1,6 +1,7 @@
 // The system's launch screen stays up until the welcome picture has drawn, so there is no
 // blank frame between the two. It also goes when the picture cannot load or start-up
 // fails, and in any case after a time limit, so the app is never left behind it.
+import { debugLog } from '../platform/debug_log';
 import { launchScreenService } from '../platform/launch_screen';
 
 /** The last resort: the longest the launch screen stays after start-up began. */
@@ -25,7 +26,7 @@ export class LaunchScreenUtil {
     LaunchScreenUtil._hidden = true;
     clearTimeout(LaunchScreenUtil._timer);
     LaunchScreenUtil._timer = undefined;
-    if (reason !== 'drawn') console.log(`launch screen hidden: ${reason}`);
+    if (reason !== 'drawn') debugLog(`launch screen hidden: ${reason}`);
     launchScreenService.get().hide();
   }
 

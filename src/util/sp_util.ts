@@ -1,4 +1,5 @@
 // The app's one persistent setting, the consent flag, in the preferences store.
+import { logFailure } from '../platform/debug_log';
 import { preferencesService, type PreferencesStore } from '../platform/preferences';
 
 /** How long start-up waits for the stored values before it goes on without them. */
@@ -59,9 +60,7 @@ export class SPUtil {
   setPolicy(): void {
     const prefs = SPUtil._prefs;
     if (prefs === null) return;
-    prefs.setBool(this.policyKey, true).catch((error: unknown) => {
-      console.log(`SPUtil: could not store the consent flag: ${String(error)}`);
-    });
+    prefs.setBool(this.policyKey, true).catch(logFailure('SPUtil: could not store the consent flag'));
   }
 
   /** Forgets the opened store, as a new process would (tests only). */

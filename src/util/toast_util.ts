@@ -2,12 +2,13 @@
 // at the bottom, white on black. Neither request is awaited and no outcome reaches the
 // caller: a toast that fails to show must not break the action that wanted it.
 import { toastService, type ToastOptions } from '../platform/toast';
+import { AppColors } from '../common/app_theme';
 
 export const SHORT_TOAST: Readonly<ToastOptions> = Object.freeze({
   duration: 'short',
   gravity: 'bottom',
-  textColor: '#FFFFFF',
-  backgroundColor: '#000000',
+  textColor: AppColors.white,
+  backgroundColor: AppColors.black,
   timeInSecForIosWeb: 1,
 });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { installFake } from '../../jest/platform_fakes';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { FakeAppUpdater } from '../platform/app_updater/fake';
@@ -12,9 +14,8 @@ import { FakeToastService } from '../platform/toast/fake';
 import { toastService } from '../platform/toast';
 import { FakeUpdateLink } from '../platform/update_link/fake';
 import { updateLink } from '../platform/update_link';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext, renderWithContext } from '../toolkit/testing/render_with_context';
+import { MemoryNavigator } from '../../jest/memory_navigator';
+import { makeTestBuildContext, renderWithContext } from '../../jest/render_with_context';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, MAX_MANIFEST_BYTES, VersionUtil } from './version_util';
 
@@ -65,21 +66,16 @@ function renderDialog(navigator: MemoryNavigator) {
 }
 
 beforeEach(() => {
-  http = new FakeHttpClient();
-  updater = new FakeAppUpdater();
-  notifications = new FakeLocalNotifications();
-  toasts = new FakeToastService();
-  link = new FakeUpdateLink();
-  httpClient.install(http);
-  appUpdater.install(updater);
-  localNotifications.install(notifications);
-  toastService.install(toasts);
-  updateLink.install(link);
+  http = installFake(httpClient, new FakeHttpClient());
+  updater = installFake(appUpdater, new FakeAppUpdater());
+  notifications = installFake(localNotifications, new FakeLocalNotifications());
+  toasts = installFake(toastService, new FakeToastService());
+  link = installFake(updateLink, new FakeUpdateLink());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   VersionUtil.resetForTesting();
   resetCheckBtnThrottleForTesting();
   resetPackageUtil('12');
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
 });
 
 describe('VersionUtil.getHttp', () => {

@@ -8,6 +8,7 @@ import { onShowBottomOneDialog, onShowBottomTowDialog } from '../dialog/dialog_s
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { UpdateEntity } from '../model/update_entity';
 import { appUpdater, UPDATE_NOTIFICATION_ID, type AppUpdateRequest } from '../platform/app_updater';
+import { debugLog, failureText, logFailure } from '../platform/debug_log';
 import { httpClient } from '../platform/http_client';
 import { localNotifications } from '../platform/local_notifications';
 import { updateLink } from '../platform/update_link';
@@ -61,10 +62,10 @@ export class VersionUtil {
         throw new Error(`a body of ${response.body.length} bytes, over ${MAX_MANIFEST_BYTES}`);
       }
       const body = decodeHttpBody(response);
-      console.log(`version check ${url}: ${response.status} ${typeof body === 'string' ? body : JSON.stringify(body)}`);
+      debugLog(`version check ${url}: ${response.status} ${typeof body === 'string' ? body : JSON.stringify(body)}`);
       return body ?? null;
     } catch (error) {
-      console.log(`version check ${url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`version check ${url} failed: ${failureText(error)}`);
       return null;
     }
   }
@@ -121,7 +122,7 @@ export class VersionUtil {
       updateLink
         .get()
         .open(url)
-        .catch((error: unknown) => console.log(`update link ${url} not opened: ${String(error)}`));
+        .catch(logFailure(`update link ${url} not opened`));
     } else {
       void VersionUtil._downloadVersion(url);
     }
@@ -157,20 +158,17 @@ export class VersionUtil {
       forced: false,
     };
     updater.update(request).then(
-      (answer) => console.log(`app updater: ${answer}`),
+      (answer) => debugLog(`app updater: ${answer}`),
       (error: unknown) => {
         // Not started at all: nothing will report an end, so end it here.
-        console.log(`app updater: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`app updater: ${failureText(error)}`);
         VersionUtil._downloadEnded();
       },
     );
   }
 
   private static _downloadEnded(): void {
-    localNotifications
-      .get()
-      .cancel(UPDATE_NOTIFICATION_ID)
-      .catch((error: unknown) => console.log(`update notification not removed: ${String(error)}`));
+    localNotifications.get().cancel(UPDATE_NOTIFICATION_ID).catch(logFailure('update notification not removed'));
     VersionUtil._update = false;
   }
 

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { installFake } from '../../jest/platform_fakes';
+import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { FakeHttpClient } from '../platform/http_client/fake';
@@ -8,8 +11,7 @@ import { FakeToastService } from '../platform/toast/fake';
 import { toastService } from '../platform/toast';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { renderWithContext } from '../../jest/render_with_context';
 import { ROUTE_BASE_WEB } from '../util/arouter/arouter_util';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from '../util/device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from '../util/version_util';
@@ -33,12 +35,6 @@ class HeldHttpClient implements HttpClient {
 let toasts: FakeToastService;
 let uncaught: FakeUncaughtErrorReporter;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
 function manifest(fields: Record<string, unknown>): HttpResponse {
   return FakeHttpClient.text(200, 'application/json', JSON.stringify(fields));
 }
@@ -49,7 +45,7 @@ function serve(answer: HttpResponse | Error) {
 
 async function openPage() {
   const view = renderWithContext(<VersionWidget />);
-  await flush();
+  await settle();
   return view;
 }
 
@@ -64,18 +60,16 @@ function look(): Look {
 
 async function tapCheckRow() {
   fireEvent.press(screen.getByText('检查更新'));
-  await flush();
+  await settle();
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = new FakeToastService();
-  toastService.install(toasts);
-  uncaught = new FakeUncaughtErrorReporter();
-  uncaughtErrorReporter.install(uncaught);
+  toasts = installFake(toastService, new FakeToastService());
+  uncaught = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   resetCheckBtnThrottleForTesting();
   VersionUtil.resetForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
   PackageUtil.version = '1.2.0';
   PackageUtil.buildNumber = '12';
   PackageUtil.internalVersion = 0;
@@ -111,7 +105,7 @@ describe('VersionWidget', () => {
     await tapCheckRow();
     expect([navigator.routes.length, toasts.shown.length]).toEqual([0, 0]);
     held.answer(manifest({ internalVersion: 13 }));
-    await flush();
+    await settle();
     expect(look()).toBe('new');
   });
 
@@ -164,8 +158,7 @@ describe('VersionWidget', () => {
     ];
 
     it.each(NOT_CHECKED)('%s: a tap checks again, busy meanwhile, and never says "当前已是最新版本"', async (_label, failure) => {
-      const http = new FakeHttpClient().answer(MANIFEST_URL, failure);
-      httpClient.install(http);
+      const http = installFake(httpClient, new FakeHttpClient().answer(MANIFEST_URL, failure));
       const { navigator } = await openPage();
       const held = new HeldHttpClient();
       httpClient.install(held);
@@ -175,15 +168,14 @@ describe('VersionWidget', () => {
       resetCheckBtnThrottleForTesting();
       await tapCheckRow();
       held.answer(manifest({ internalVersion: 13 }));
-      await flush();
+      await settle();
       expect(look()).toBe('new');
       expect(http.requested).toHaveLength(1);
       expect([navigator.routes.length, toasts.shown]).toEqual([0, []]);
     });
 
     it('a tap after a check that again found nothing checks once more', async () => {
-      const http = new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(404, 'text/html', ''));
-      httpClient.install(http);
+      const http = installFake(httpClient, new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(404, 'text/html', '')));
       await openPage();
       await tapCheckRow();
       expect(look()).toBe('plain');
@@ -204,8 +196,7 @@ describe('VersionWidget', () => {
       ['no manifest (404)', FakeHttpClient.text(404, 'text/html', '')],
       ['offline', new TypeError('Network request failed')],
     ])('%s: the row shows that result and a tap says "当前已是最新版本"', async (_label, failure) => {
-      const http = new FakeHttpClient().answer(MANIFEST_URL, failure);
-      httpClient.install(http);
+      const http = installFake(httpClient, new FakeHttpClient().answer(MANIFEST_URL, failure));
       await openPage();
       expect(look()).toBe('plain');
       await tapCheckRow();
@@ -214,8 +205,10 @@ describe('VersionWidget', () => {
     });
 
     it('a manifest that cannot be converted leaves it busy, and a tap does nothing', async () => {
-      const http = new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]'));
-      httpClient.install(http);
+      const http = installFake(
+        httpClient,
+        new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]')),
+      );
       const { navigator } = await openPage();
       await tapCheckRow();
       expect(look()).toBe('busy');
@@ -227,7 +220,7 @@ describe('VersionWidget', () => {
     serve(manifest({}));
     const { navigator } = await openPage();
     fireEvent.press(screen.getByText('用户协议'));
-    await flush();
+    await settle();
     expect(navigator.routes.map((r) => r.settings)).toEqual([
       {
         name: ROUTE_BASE_WEB,

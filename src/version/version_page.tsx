@@ -24,7 +24,7 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
   override buildChild(context: BuildContext, viewModel: VersionWidgetVM): ReactNode {
     return (
       <View style={styles.page} testID="version-page">
-        <View style={{ height: Dimens.dp_status_height, backgroundColor: '#FFFFFF' }} />
+        <View style={{ height: Dimens.dp_status_height, backgroundColor: AppColors.white }} />
         <View style={styles.titleBar}>
           {backWidget(context)}
           <View style={styles.title}>{titleWidget('关于Vorlix')}</View>
@@ -114,16 +114,16 @@ const styles = StyleSheet.create({
     height: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.divider,
   },
   title: { flex: 1, paddingRight: 16 },
   iconBlock: { alignItems: 'center' },
   version: { color: AppColors.secondaryText },
-  rows: { backgroundColor: '#FFFFFF' },
+  rows: { backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, color: AppColors.darkText },
   badge: { backgroundColor: AppColors.badge, justifyContent: 'center', alignItems: 'center' },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  badgeText: { color: AppColors.white, fontWeight: 'bold' },
 });

@@ -1,18 +1,17 @@
+import { installFake } from '../../jest/platform_fakes';
+import { flushPromises } from '../../jest/settle';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { makeTestBuildContext } from '../../jest/render_with_context';
 import { BaseItemViewModel, BaseViewModel, ViewModel, type BusSubscription } from './base_view_model';
 
 class PageVM extends BaseViewModel {}
 class ItemVM extends BaseItemViewModel<ViewModel> {}
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('view model base', () => {
   let reporter: FakeUncaughtErrorReporter;
   beforeEach(() => {
-    reporter = new FakeUncaughtErrorReporter();
-    uncaughtErrorReporter.install(reporter);
+    reporter = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   });
 
   it('starts with its context, no bus subscriptions and no listeners', () => {
@@ -59,7 +58,7 @@ describe('view model base', () => {
     );
     vm.unRegisterBus();
     expect(cancelled).toEqual(['last']);
-    await flush();
+    await flushPromises();
     expect(reporter.reported).toEqual([thrown, rejected]);
     settleSlow();
   });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { BuildContext } from '../toolkit/build_context';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { KeepAliveCounter, KeepAliveScope } from '../toolkit/keep_alive';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { renderWithContext } from '../../jest/render_with_context';
 import { LifecycleBuilder, PageLifecycleBuilder, type Redraw } from './lifecycle_widget';
 import { ViewModelValueScope } from './view_model_scope';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { renderWithContext } from '../../jest/render_with_context';
 import { ViewModelBinding, ViewModelBinding0 } from './view_model_binding';
 import { ViewModelContext, ViewModelValueScope } from './view_model_scope';
 

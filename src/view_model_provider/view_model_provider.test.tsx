@@ -1,15 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { flushPromises } from '../../jest/settle';
 import { BuildContextScope, type BuildContext } from '../toolkit/build_context';
-import { renderWithContext } from '../toolkit/testing/render_with_context';
+import { renderWithContext } from '../../jest/render_with_context';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { ValueNotifier } from '../toolkit/value_notifier';
 import { BaseItemViewModel, BaseViewModel } from './base_view_model';
 import { StremChick } from './notifier/strem_chick';
 import { PageChildViewModelProviderWidget, useViewModel, ViewModelContext, ViewModelProviderWidget } from './view_model_provider';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // ---- a page screen -------------------------------------------------------------
 
@@ -198,13 +197,13 @@ describe('ViewModelProviderWidget', () => {
     expect(page.hasListeners).toBe(true);
     expect(page.title.hasListeners).toBe(true);
     act(() => page.tapStream.onChanged('扫一扫'));
-    await act(flush);
+    await act(flushPromises);
     expect(page.taps).toEqual(['扫一扫']);
     unmount();
     expect(page.hasListeners).toBe(false);
     expect(page.title.hasListeners).toBe(false);
     page.tapStream.onChanged('刷新');
-    await flush();
+    await flushPromises();
     expect(page.taps).toEqual(['扫一扫']);
   });
 

@@ -1,8 +1,9 @@
+import { flushPromises } from '../../jest/settle';
 import { FakeAppLinks } from '../platform/app_links/fake';
 import { FakeWebViewController } from '../platform/web_view/fake';
 import type { AppRoute } from '../toolkit/navigator';
-import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { MemoryNavigator } from '../../jest/memory_navigator';
+import { makeTestBuildContext } from '../../jest/render_with_context';
 import { AppLinkInbox } from './app_link_inbox';
 import { XWebWidgetVM } from './x_web_page_vm';
 
@@ -15,10 +16,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.useRealTimers());
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('app link inbox', () => {
   it('writes one quoted line for a refused link, cut short when it is long', async () => {
@@ -39,7 +36,7 @@ describe('app link inbox', () => {
     inbox.dispose();
     expect(links.listenerCount).toBe(0);
     links.answerInitial(COURSE);
-    await settle();
+    await flushPromises();
     expect(inbox.take()).toBeNull();
   });
 });
@@ -50,7 +47,7 @@ describe('the main page and its links', () => {
   it('a link that comes before the web view exists is loaded once it does', async () => {
     const links = new FakeAppLinks(COURSE);
     const inbox = new AppLinkInbox(links, SETTINGS);
-    await settle();
+    await flushPromises();
     const vm = new XWebWidgetVM(makeTestBuildContext(new MemoryNavigator()), inbox);
     const controller = new FakeWebViewController();
     vm.onWebViewCreated(controller);

@@ -4,6 +4,7 @@
 // nothing. Until the main page takes them, addresses are kept, the newest in place of an
 // older one; once it has, each one goes to it as it arrives.
 import type { AppLinkSource, AppLinkSubscription } from '../platform/app_links/types';
+import { debugLog, logFailure } from '../platform/debug_log';
 import { appLinkTarget, type AppLinkSettings } from './app_link_address';
 
 export type AppLinkConsumer = (address: string) => void;
@@ -33,12 +34,9 @@ export class AppLinkInbox {
       this.superseded = true;
       this.receive(link);
     });
-    source.initialLink().then(
-      (link) => {
-        if (link !== null && !this.superseded) this.receive(link);
-      },
-      (error: unknown) => console.log(`app link: the start link could not be read: ${String(error)}`),
-    );
+    source.initialLink().then((link) => {
+      if (link !== null && !this.superseded) this.receive(link);
+    }, logFailure('app link: the start link could not be read'));
   }
 
   /** Takes the kept address (if any) for the main page that is about to be built. */
@@ -69,7 +67,7 @@ export class AppLinkInbox {
     if (this.disposed) return;
     const target = appLinkTarget(link, this.settings);
     if (target.kind === 'ignored') {
-      console.log(`app link ignored (${target.reason}): ${quoted(link)}`);
+      debugLog(`app link ignored (${target.reason}): ${quoted(link)}`);
       return;
     }
     // The bare scheme only brings the app to the front.

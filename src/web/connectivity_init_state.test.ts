@@ -1,6 +1,8 @@
 // The main page's network check: when the version check starts, and the one retry of
 // the page when a network returns after an offline start.
 import { Platform } from 'react-native';
+import { installFake } from '../../jest/platform_fakes';
+import { flushPromises } from '../../jest/settle';
 import { settings } from '../config/settings';
 import { FakeHttpClient } from '../platform/http_client/fake';
 import { httpClient } from '../platform/http_client';
@@ -9,16 +11,12 @@ import { networkStateService, NetworkStatePlatformError } from '../platform/netw
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeWebViewController } from '../platform/web_view/fake';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { makeTestBuildContext } from '../../jest/render_with_context';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH } from '../util/version_util';
 import { XWebWidgetVM } from './x_web_page_vm';
 
 let http: FakeHttpClient;
 let uncaught: FakeUncaughtErrorReporter;
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /** A main page view model over the given network, with a web view showing a page. */
 async function startPage(network: FakeNetworkState) {
@@ -27,7 +25,7 @@ async function startPage(network: FakeNetworkState) {
   const controller = new FakeWebViewController();
   controller.url = `${settings.siteRoot}p/1`;
   vm.onWebViewCreated(controller);
-  await settle();
+  await flushPromises();
   return { vm, controller };
 }
 
@@ -35,10 +33,8 @@ async function startPage(network: FakeNetworkState) {
 const checks = () => http.requested.length;
 
 beforeEach(() => {
-  http = new FakeHttpClient();
-  httpClient.install(http);
-  uncaught = new FakeUncaughtErrorReporter();
-  uncaughtErrorReporter.install(uncaught);
+  http = installFake(httpClient, new FakeHttpClient());
+  uncaught = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -58,16 +54,16 @@ describe('XWebWidgetVM.connectivityInitState', () => {
     expect(vm.networkSubscription).not.toBeNull();
 
     network.change(NO_NETWORK);
-    await settle();
+    await flushPromises();
     expect([checks(), controller.reloads]).toEqual([0, 0]);
 
     network.change({ connected: true, type: 'CELLULAR' });
-    await settle();
+    await flushPromises();
     expect([checks(), controller.reloads, network.listenerCount]).toEqual([1, 1, 0]);
 
     network.change(NO_NETWORK);
     network.change(WIFI);
-    await settle();
+    await flushPromises();
     expect([checks(), controller.reloads]).toEqual([1, 1]);
   });
 
@@ -93,7 +89,7 @@ describe('XWebWidgetVM.connectivityInitState', () => {
     const context = makeTestBuildContext();
     networkStateService.install(new FakeNetworkState(WIFI));
     new XWebWidgetVM(context);
-    await settle();
+    await flushPromises();
     expect(uncaught.reported).toEqual([new Error('not fond')]);
     expect(context.navigator.canPop()).toBe(false);
   });

@@ -4,34 +4,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { forgetCameras, lastCamera } from '../platform/barcode_scanner/camera_stand_in';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { BuildContext } from '../toolkit/build_context';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { PackageUtil } from '../util/device_package_util';
 import { SPUtil } from '../util/sp_util';
 import { VersionUtil } from '../util/version_util';
-import { renderMainPageOnStack } from './testing/render_main_page';
-import { loadPreferencesForTesting } from './testing/stored_consent';
+import { renderMainPageOnStack } from '../../jest/render_main_page';
+import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { XWebWidgetVM } from './x_web_page_vm';
 
 jest.mock('expo-camera', () => jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraStandIn());
 
 const COURSE = `${settings.siteRoot}course/7`;
-
-async function settle(ms = 0) {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  if (ms > 0) {
-    act(() => jest.advanceTimersByTime(ms));
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
-  }
-}
 
 let vm: XWebWidgetVM;
 let done: () => void;
@@ -41,7 +30,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await loadPreferencesForTesting({ consentStored: true });
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
+  setPhoneMetrics({ top: 20, bottom: 34 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   forgetCameras();
   (Camera.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: 'granted' });

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { installFake } from '../../jest/platform_fakes';
+import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { urlLauncher } from '../platform/url_launcher';
@@ -8,10 +11,9 @@ import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { renderMainPage } from './testing/render_main_page';
+import { renderMainPage } from '../../jest/render_main_page';
 import { SPUtil } from '../util/sp_util';
-import { loadPreferencesForTesting } from './testing/stored_consent';
+import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { XWebWidget } from './x_web_page';
 import { HELP_URL } from './x_web_page_vm';
 
@@ -19,16 +21,8 @@ const HOME = settings.siteHome;
 const COURSE = `${settings.siteRoot}course/1`;
 
 function renderPage() {
-  const launcher = new FakeUrlLauncher();
-  urlLauncher.install(launcher);
+  const launcher = installFake(urlLauncher, new FakeUrlLauncher());
   return { ...renderMainPage(HOME), launcher };
-}
-
-/** Lets the controller's promise chains (canGoBack, load events) settle. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 async function load(fake: FakeNativeWebView, url: string, canGoBack: boolean) {
@@ -41,7 +35,7 @@ beforeEach(async () => {
   // Consent was given on an earlier start, so no consent dialog joins the routes.
   await loadPreferencesForTesting({ consentStored: true });
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics({ top: 20 });
 });
 
 afterEach(() => SPUtil.resetForTesting());
@@ -190,8 +184,7 @@ describe('main web page', () => {
   });
 
   it('loads the help page on every "帮助", however often it is chosen', async () => {
-    const uncaught = new FakeUncaughtErrorReporter();
-    uncaughtErrorReporter.install(uncaught);
+    const uncaught = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
     const { fake, vm } = renderPage();
     const shown: (string | undefined)[] = [];
     for (let i = 0; i < 8; i += 1) {

@@ -7,6 +7,7 @@ import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
 import { Dimens, dp, useDimens } from '../base/dimen_util';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
+import { logFailure } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
 import {
   PlatformWebView,
@@ -27,7 +28,7 @@ import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
-const PROGRESS_COLOR = '#03A9F4';
+const PROGRESS_COLOR = AppColors.progress;
 
 // React Native reports the touch-down at once; react-native-web's own prop for that.
 const MENU_PRESS_NO_DELAY = { delayPressIn: 0 } as object;
@@ -79,12 +80,10 @@ function carryOut(controller: WebViewController, decision: NavigationDecision): 
       .then((outcome) => {
         if (outcome.kind === 'fallback') followFallback(controller, outcome.url);
       })
-      .catch((error: unknown) => console.log(`no app opened ${launch}: ${String(error)}`));
+      .catch(logFailure(`no app opened ${launch}`));
   }
   if (reload !== undefined) {
-    controller
-      .loadRequest(reload.url, reload.headers)
-      .catch((error: unknown) => console.log(`re-load of ${reload.url} failed: ${String(error)}`));
+    controller.loadRequest(reload.url, reload.headers).catch(logFailure(`re-load of ${reload.url} failed`));
   }
 }
 
@@ -98,7 +97,7 @@ function followFallback(controller: WebViewController, url: string): void {
   // The launcher hands back only http(s) addresses, which the policy never launches.
   if (decision.launch !== undefined) return;
   if (decision.answer === 'allow') {
-    controller.loadRequest(url).catch((error: unknown) => console.log(`load of ${url} failed: ${String(error)}`));
+    controller.loadRequest(url).catch(logFailure(`load of ${url} failed`));
   } else {
     carryOut(controller, decision);
   }
@@ -331,9 +330,9 @@ function PageMenuRow({ label, icon }: { label: string; icon: ImageSourcePropType
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  statusArea: { backgroundColor: '#FFFFFF' },
-  noTitleBar: { height: 0, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  statusArea: { backgroundColor: AppColors.white },
+  noTitleBar: { height: 0, backgroundColor: AppColors.white },
   menuButton: { height: '100%', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 3 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },

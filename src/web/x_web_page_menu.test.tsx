@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { installFake } from '../../jest/platform_fakes';
+import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { barcodeScanner } from '../platform/barcode_scanner';
@@ -12,34 +15,22 @@ import { FakeToastService } from '../platform/toast/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { FakeWebViewController, type FakeNativeWebView } from '../platform/web_view/fake';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
-import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
-import { renderMainPage, renderMainPageOnStack } from './testing/render_main_page';
+import { MemoryNavigator } from '../../jest/memory_navigator';
+import { makeTestBuildContext } from '../../jest/render_with_context';
+import { renderMainPage, renderMainPageOnStack } from '../../jest/render_main_page';
 import { SPUtil } from '../util/sp_util';
-import { loadPreferencesForTesting } from './testing/stored_consent';
+import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { XWebWidget } from './x_web_page';
 import { COPIED_TOAST, HELP_URL, SCAN_OPTIONS, XWebWidgetVM } from './x_web_page_vm';
 
 const HOME = settings.siteHome;
 const COURSE = `${settings.siteRoot}course/1`;
 
-/** Lets queued stream events and promise chains run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 function fakes() {
-  const scanner = new FakeBarcodeScanner();
-  const clip = new FakeClipboard();
-  const toasts = new FakeToastService();
-  const uncaught = new FakeUncaughtErrorReporter();
-  barcodeScanner.install(scanner);
-  clipboard.install(clip);
-  toastService.install(toasts);
-  uncaughtErrorReporter.install(uncaught);
+  const scanner = installFake(barcodeScanner, new FakeBarcodeScanner());
+  const clip = installFake(clipboard, new FakeClipboard());
+  const toasts = installFake(toastService, new FakeToastService());
+  const uncaught = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   return { scanner, clip, toasts, uncaught };
 }
 
@@ -54,7 +45,7 @@ beforeEach(async () => {
   // Consent was given on an earlier start, so no consent dialog joins the routes.
   await loadPreferencesForTesting({ consentStored: true });
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
+  setPhoneMetrics({ top: 20, bottom: 34 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { setPhoneMetrics } from '../../jest/phone_metrics';
+import { installFake } from '../../jest/platform_fakes';
+import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { httpClient } from '../platform/http_client';
@@ -12,12 +15,11 @@ import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { ElementInfo } from '../platform/web_view/protocol';
-import { setScreenMetrics } from '../toolkit/screen_metrics';
 import { MAX_PICTURE_SOURCE_LENGTH, PNG_DATA_PREFIX } from '../util/image_util';
 import { SPUtil } from '../util/sp_util';
-import { loadPreferencesForTesting } from './testing/stored_consent';
+import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { doubleText, sourceProbeScript } from './long_press_probe';
-import { renderMainPageOnStack } from './testing/render_main_page';
+import { renderMainPageOnStack } from '../../jest/render_main_page';
 import { XWebWidget } from './x_web_page';
 
 const HOME = settings.siteHome;
@@ -45,13 +47,6 @@ describe('coordinates in the source probe', () => {
     expect(sourceProbeScript({ x: 120, y: 87.5 })).toBe('document.elementFromPoint(120.0, 87.5).src');
   });
 });
-
-/** Lets queued stream events and promise chains run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function finishTransitions() {
   await settle();
@@ -91,12 +86,9 @@ async function openPage(underFinger: { src?: unknown } | null): Promise<Setup> {
       },
     },
   };
-  const toasts = new FakeToastService();
-  const gallery = new FakePhotoGallery();
-  const uncaught = new FakeUncaughtErrorReporter();
-  toastService.install(toasts);
-  photoGallery.install(gallery);
-  uncaughtErrorReporter.install(uncaught);
+  const toasts = installFake(toastService, new FakeToastService());
+  const gallery = installFake(photoGallery, new FakePhotoGallery());
+  const uncaught = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   httpClient.install(new FakeHttpClient().answer(PICTURE, { status: 200, contentType: 'image/jpeg', body: PNG }));
   await settle();
   return { fake, toasts, gallery, uncaught, probes };
@@ -119,7 +111,7 @@ beforeEach(async () => {
   await loadPreferencesForTesting({ consentStored: true });
   jest.useFakeTimers();
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 20, right: 0, bottom: 34, left: 0 } });
+  setPhoneMetrics({ top: 20, bottom: 34 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { FakeWebViewController } from '../platform/web_view/fake';
-import { makeTestBuildContext } from '../toolkit/testing/render_with_context';
+import { makeTestBuildContext } from '../../jest/render_with_context';
 import { XWebWidgetVM } from './x_web_page_vm';
 
 function withController(setup: (c: FakeWebViewController) => void = () => {}) {

@@ -11,6 +11,7 @@ import { PolicyWidget } from '../dialog/policy/policy_page';
 import { analytics } from '../platform/analytics';
 import { barcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
 import { clipboard } from '../platform/clipboard';
+import { debugLog, failureText, logFailure } from '../platform/debug_log';
 import { networkStateService, NetworkStatePlatformError } from '../platform/network_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import type { HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
@@ -147,7 +148,7 @@ export class XWebWidgetVM extends BaseViewModel {
   /** Two calls, the second not waiting for the first; the page works without analytics. */
   _initUmengSdk(): void {
     const sdk = analytics.get();
-    const ignore = (error: unknown) => console.log(`analytics: ${String(error)}`);
+    const ignore = logFailure('analytics');
     sdk.initCommon(settings.umengAndroidKey, settings.umengIosKey, 'Umeng').catch(ignore);
     sdk.setPageCollectionModeAuto().catch(ignore);
   }
@@ -175,7 +176,7 @@ export class XWebWidgetVM extends BaseViewModel {
   }
 
   private loadLinkedAddress(controller: WebViewController, address: string): void {
-    controller.loadRequest(address).catch((error: unknown) => console.log(`app link: load of ${address} failed: ${String(error)}`));
+    controller.loadRequest(address).catch(logFailure(`app link: load of ${address} failed`));
   }
 
   async onLoadStart(): Promise<void> {
@@ -236,10 +237,7 @@ export class XWebWidgetVM extends BaseViewModel {
     const url = (await this.webViewController?.getUrl()) ?? null;
     const link = url === null || url === '' ? settings.siteHome : url;
     // Neither awaited nor examined: the toast follows the request.
-    clipboard
-      .get()
-      .setText(link)
-      .catch((error: unknown) => console.log(`clipboard not written: ${String(error)}`));
+    clipboard.get().setText(link).catch(logFailure('clipboard not written'));
     ToastUtil.shortToast(COPIED_TOAST);
   }
 
@@ -249,19 +247,17 @@ export class XWebWidgetVM extends BaseViewModel {
    */
   async _scan(): Promise<void> {
     const result = await barcodeScanner.get().scan(this.context.navigator, SCAN_OPTIONS);
-    if (result.type === 'error') console.log(`scan ended: ${result.error ?? 'scanner failure'}`);
+    if (result.type === 'error') debugLog(`scan ended: ${result.error ?? 'scanner failure'}`);
     const text = result.rawContent;
     if (text === '') return;
     const verdict = judgeScannedAddress(text);
     if (verdict !== 'load') {
-      console.log(`scanned text not loaded (${verdict === 'script' ? 'script address' : 'not an address'})`);
+      debugLog(`scanned text not loaded (${verdict === 'script' ? 'script address' : 'not an address'})`);
       return;
     }
     // A web view may refuse the text as an address (the preview loads only web
     // addresses): the action ends as for any text that cannot be one.
-    await this.webViewController?.loadRequest(text).catch((error: unknown) => {
-      console.log(`scanned text not loaded (${error instanceof Error ? error.message : String(error)})`);
-    });
+    await this.webViewController?.loadRequest(text).catch((error: unknown) => debugLog(`scanned text not loaded (${failureText(error)})`));
   }
 
   /** A long press whose element has a source: the one-row popup at the finger offers to save it. */

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installFake } from '../../jest/platform_fakes';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { analytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
-import { MemoryNavigator } from '../toolkit/testing/memory_navigator';
-import { makeTestBuildContext, renderWithContext } from '../toolkit/testing/render_with_context';
+import { MemoryNavigator } from '../../jest/memory_navigator';
+import { makeTestBuildContext, renderWithContext } from '../../jest/render_with_context';
 import { SPUtil } from '../util/sp_util';
-import { loadPreferencesForTesting } from './testing/stored_consent';
+import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { XWebWidgetVM } from './x_web_page_vm';
 
 let sdk: FakeAnalytics;
@@ -31,8 +32,7 @@ const started = (keys = [settings.umengAndroidKey, settings.umengIosKey]) => [
 beforeEach(() => {
   jest.useFakeTimers({ now: 2_000_000 });
   resetCheckBtnThrottleForTesting();
-  sdk = new FakeAnalytics();
-  analytics.install(sdk);
+  sdk = installFake(analytics, new FakeAnalytics());
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@
 // round (the iOS-style activity indicator), drawn the same on every platform.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../common/app_theme';
 
 const LINES = 12;
 const PERIOD_MS = 1000;
@@ -14,7 +15,12 @@ export interface FadingLinesSpinnerProps {
   testID?: string;
 }
 
-export function FadingLinesSpinner({ size = 20, color = '#999999', accessibilityLabel, testID }: FadingLinesSpinnerProps): ReactElement {
+export function FadingLinesSpinner({
+  size = 20,
+  color = AppColors.secondaryText,
+  accessibilityLabel,
+  testID,
+}: FadingLinesSpinnerProps): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: true }));

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { setPhoneMetrics } from '../../../jest/phone_metrics';
 import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
-import { setScreenMetrics } from '../../toolkit/screen_metrics';
 import { LoadState } from './load_state';
 import { ERROR_TEXT, EMPTY_TEXT, LoadStateUtil } from './load_state_page';
 
 beforeEach(() => {
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
 });
 
 describe('LoadState', () => {

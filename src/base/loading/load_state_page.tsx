@@ -13,7 +13,7 @@ import { ProgressRing } from './progress_ring';
 export const EMPTY_TEXT = '暂无相关数据!';
 export const ERROR_TEXT = '加载失败，请轻触重试!';
 const EMPTY_COLOR = '#9E9E9E';
-const ERROR_COLOR = '#999999';
+const ERROR_COLOR = AppColors.secondaryText;
 
 /** A full-width box 100 high with its content centred; only the content can be touched. */
 function stateBox(content: ReactElement | null, testID: string): ReactElement {

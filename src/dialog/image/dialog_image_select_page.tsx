@@ -47,7 +47,7 @@ export class DialogImageSelectWidget extends ViewModelProviderWidget<DialogImage
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  panel: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  panel: { backgroundColor: AppColors.white, alignSelf: 'stretch' },
   row: { alignItems: 'center', justifyContent: 'center' },
   label: { color: AppColors.darkText },
 });

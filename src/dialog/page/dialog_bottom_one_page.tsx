@@ -3,11 +3,12 @@
 import type { ReactElement } from 'react';
 import { CheckBtn } from '../../check/check_btn';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
+import { AppColors } from '../../common/app_theme';
 import { updateButtonLabel, updateDialogCard } from './update_dialog_card';
 
 export const UPDATE_TITLE = '发现新版本';
 export const UPDATE_BUTTON_TEXT = '立即更新';
-export const UPDATE_BUTTON_COLOR = '#5F50FF';
+export const UPDATE_BUTTON_COLOR = AppColors.accent;
 
 export interface DialogBottomOneWidgetProps {
   title: string;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+import { phoneMetrics, setPhoneMetrics } from '../../../jest/phone_metrics';
 import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
 import type { BuildContext } from '../../toolkit/build_context';
 import { setScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
-import { renderWithContext } from '../../toolkit/testing/render_with_context';
+import { renderWithContext } from '../../../jest/render_with_context';
 import { DialogBottomOneWidget } from './dialog_bottom_one_page';
 import { DialogBottomTowWidget } from './dialog_bottom_tow_page';
 
@@ -29,7 +30,7 @@ function colourOf(text: string): unknown {
 beforeEach(() => {
   jest.useFakeTimers();
   resetCheckBtnThrottleForTesting();
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -86,7 +87,7 @@ describe('update dialogs', () => {
 
 describe('update dialogs on screens they do not fit', () => {
   const LINES_200 = Array.from({ length: 200 }, (_, i) => `${i + 1}. 修复了若干已知问题`).join('\n');
-  const phone: ScreenMetrics = { width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+  const phone: ScreenMetrics = phoneMetrics({ top: 47, bottom: 34 });
   const splitScreen: ScreenMetrics = { width: 390, height: 400, insets: { top: 24, right: 0, bottom: 0, left: 0 } };
   const tablet: ScreenMetrics = { width: 780, height: 1688, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 

@@ -6,11 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { line_vertical_divider } from '../../base/base_page';
 import { CheckBtn } from '../../check/check_btn';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
+import { AppColors } from '../../common/app_theme';
 import { UPDATE_BUTTON_COLOR, UPDATE_BUTTON_TEXT, UPDATE_TITLE } from './dialog_bottom_one_page';
 import { updateButtonLabel, updateDialogCard } from './update_dialog_card';
 
 const CANCEL_TEXT = '取消';
-const CANCEL_COLOR = '#999999';
+const CANCEL_COLOR = AppColors.secondaryText;
 
 export interface DialogBottomTowWidgetProps {
   onCancel: (context: BuildContext) => void;

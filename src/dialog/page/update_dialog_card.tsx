@@ -112,7 +112,7 @@ export function updateButtonLabel(text: string, color: string): ReactNode {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { backgroundColor: AppColors.white, overflow: 'hidden' },
   // Title, divider and buttons keep their size; only the text gives way, and scrolls.
   title: { color: AppColors.darkText, fontWeight: 'bold', textAlign: 'center', flexShrink: 0 },
   tipScroll: { flexGrow: 0, flexShrink: 1 },

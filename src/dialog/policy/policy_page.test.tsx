@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { phoneMetrics, setPhoneMetrics } from '../../../jest/phone_metrics';
+import { installFake } from '../../../jest/platform_fakes';
+import { settle } from '../../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../../check/check_btn';
 import { settings } from '../../config/settings';
 import { preferencesService } from '../../platform/preferences';
@@ -14,7 +17,7 @@ import { setScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metri
 import { SPUtil } from '../../util/sp_util';
 import { showCallbackDialog } from '../dialog_show';
 import { PolicyWidget } from './policy_page';
-import { renderOnStack } from '../../toolkit/testing/render_on_stack';
+import { renderOnStack } from '../../../jest/render_on_stack';
 
 let pageContext: BuildContext | null = null;
 
@@ -24,17 +27,11 @@ function HomePage(): ReactElement {
 }
 const homeElement = <HomePage />;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 async function finishTransitions() {
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  await flush();
+  await settle();
 }
 
 let prefs: FakePreferences;
@@ -42,13 +39,13 @@ let prefs: FakePreferences;
 /** The app's stack with the consent dialog shown as the main page shows it. */
 async function showPolicy() {
   renderOnStack(homeElement);
-  await flush();
+  await settle();
   if (pageContext === null) throw new Error('home page not rendered');
   const context = pageContext;
   const agreed: { flagAtCall: boolean; dialogOnStack: boolean }[] = [];
   const onAgree = () => agreed.push({ flagAtCall: SPUtil.getInstance().getPolicy(), dialogOnStack: rootNavigator.canPop() });
   act(() => showCallbackDialog(context, <PolicyWidget onAgree={onAgree} />, { autoDisiss: false }));
-  await flush();
+  await settle();
   return { agreed };
 }
 
@@ -58,9 +55,8 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: 1_000_000 });
   resetCheckBtnThrottleForTesting();
   pageContext = null;
-  setScreenMetrics({ width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } });
-  prefs = new FakePreferences();
-  preferencesService.install(prefs);
+  setPhoneMetrics({ top: 47, bottom: 34 });
+  prefs = installFake(preferencesService, new FakePreferences());
   await SPUtil.getInstance().init();
   installFakeNativeWebView();
 });
@@ -84,7 +80,7 @@ describe('consent dialog', () => {
   // Centred on the whole screen, under the bars: the card clears the larger bar on both
   // sides, less a margin of 40 units (at most 5 % of the height left).
   it.each<[string, ScreenMetrics, number]>([
-    ['a phone with bars', { width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } }, 750 - 2 * 37.5],
+    ['a phone with bars', phoneMetrics({ top: 47, bottom: 34 }), 750 - 2 * 37.5],
     ['a low window', { width: 390, height: 140, insets: { top: 0, right: 0, bottom: 0, left: 0 } }, 140 - 2 * 7],
   ])('on %s the card keeps clear of the bars; its text scrolls, title and buttons stay', async (_label, metrics, maxHeight) => {
     setScreenMetrics(metrics);
@@ -125,7 +121,7 @@ describe('consent dialog', () => {
     if (action === '取消') fireEvent.press(screen.getByText('取消'));
     if (action === 'barrier tap') fireEvent.press(screen.getByTestId('dialog-barrier'));
     if (action === 'back key') act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-    await flush();
+    await settle();
     await finishTransitions();
     expect(dialogShown()).toBe(stays);
     expect(SPUtil.getInstance().getPolicy()).toBe(stored);
@@ -146,7 +142,7 @@ describe('consent dialog', () => {
       observe(next);
     });
     fireEvent.press(screen.getByText('同意'));
-    await flush();
+    await settle();
     await finishTransitions();
     expect(dialogShown()).toBe(false);
     // The first change takes the dialog off; the flag was already set then.
@@ -161,7 +157,7 @@ describe('consent dialog', () => {
     const fake = installFakeNativeWebView();
     const { agreed } = await showPolicy();
     fireEvent.press(screen.getByText(link));
-    await flush();
+    await settle();
     await finishTransitions();
     expect(screen.getByText(title)).toBeTruthy();
     expect(fake.source).toEqual({ uri: url });
@@ -173,7 +169,7 @@ describe('consent dialog', () => {
     expect(agreed).toEqual([]);
     // Still answers as before.
     fireEvent.press(screen.getByText('同意'));
-    await flush();
+    await settle();
     expect(agreed).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // The analytics adapter over the app's own native module. Where the build carries no
 // such module (Expo Go, the web preview, tests) or no app key for this platform, it says
 // so once in the debug log and resolves: nothing is sent, and nothing pretends it was.
+import { debugLog } from '../debug_log';
 import type { Analytics, UmengNativeModule } from './types';
 
 const KEY_PATTERN = /^[0-9a-f]{24}$/;
@@ -13,7 +14,7 @@ export interface UmengAnalyticsOptions {
   log?: (line: string) => void;
 }
 
-export function createUmengAnalytics({ module, platform, log = console.log }: UmengAnalyticsOptions): Analytics {
+export function createUmengAnalytics({ module, platform, log = debugLog }: UmengAnalyticsOptions): Analytics {
   let said = false;
   const sayOnce = (line: string) => {
     if (said) return;

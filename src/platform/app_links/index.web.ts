@@ -1,6 +1,7 @@
 // Links in the web preview: a preview opened as /?open=<link> starts as a phone started
 // by that link. The parameter is read once and then taken out of the address bar, so a
 // reload starts without it, as a phone's next start does. No link arrives later.
+import { debugLog } from '../debug_log';
 import { platformSlot } from '../registry';
 import type { AppLinkSource, AppLinkSubscription } from './types';
 
@@ -18,7 +19,7 @@ function takeOpenParameter(): string | null {
   try {
     window.history.replaceState(window.history.state, '', url.href);
   } catch (error) {
-    console.log(`preview: the address bar keeps ?${OPEN_PARAMETER}= (${String(error)})`);
+    debugLog(`preview: the address bar keeps ?${OPEN_PARAMETER}= (${String(error)})`);
   }
   return link;
 }

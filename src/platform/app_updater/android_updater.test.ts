@@ -1,5 +1,7 @@
 // The Android updater over its libraries (expo-file-system, expo-intent-launcher, and
 // the local notifications slot): events, notification, toast and installer hand-over.
+import { installFake } from '../../../jest/platform_fakes';
+import { flushPromises } from '../../../jest/settle';
 import { FakeLocalNotifications } from '../local_notifications/fake';
 import { localNotifications } from '../local_notifications';
 import { FakeToastService } from '../toast/fake';
@@ -65,16 +67,12 @@ const REQUEST: AppUpdateRequest = {
 let notifications: FakeLocalNotifications;
 let toasts: FakeToastService;
 
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 async function runUpdate(request: AppUpdateRequest = REQUEST) {
   const updater = new AndroidAppUpdater();
   const events: Record<string, unknown>[] = [];
   updater.listen((json) => events.push(JSON.parse(json) as Record<string, unknown>));
   const answer = await updater.update(request);
-  await settle();
+  await flushPromises();
   return { answer, events };
 }
 
@@ -87,10 +85,8 @@ beforeEach(() => {
     onProgress({ bytesWritten: 101, totalBytes: 200 });
     onProgress({ bytesWritten: 200, totalBytes: 200 });
   };
-  notifications = new FakeLocalNotifications();
-  localNotifications.install(notifications);
-  toasts = new FakeToastService();
-  toastService.install(toasts);
+  notifications = installFake(localNotifications, new FakeLocalNotifications());
+  toasts = installFake(toastService, new FakeToastService());
 });
 
 describe('AndroidAppUpdater', () => {
@@ -144,7 +140,7 @@ describe('AndroidAppUpdater', () => {
   ])('refuses %s without downloading', async (_label, change) => {
     const updater = new AndroidAppUpdater();
     await expect(updater.update({ ...REQUEST, ...change })).rejects.toThrow();
-    await settle();
+    await flushPromises();
     expect(mockDownloads).toEqual([]);
   });
 
@@ -169,14 +165,14 @@ describe('AndroidAppUpdater', () => {
   ])('refuses the file name with %s', async (_label, fileName) => {
     const updater = new AndroidAppUpdater();
     await expect(updater.update({ ...REQUEST, fileName })).rejects.toThrow('not a file name');
-    await settle();
+    await flushPromises();
     expect(mockDownloads).toEqual([]);
   });
 
   it.each(['vorlix-update.apk', 'Vorlix_1.2.3.apk', '...', '.update', 'a'])('downloads into the plain file name %j', async (fileName) => {
     const updater = new AndroidAppUpdater();
     await expect(updater.update({ ...REQUEST, fileName })).resolves.toContain('download started');
-    await settle();
+    await flushPromises();
     expect(mockDownloads).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // The updater's event stream: listeners get every event as a JSON text, each in turn;
 // one listener that throws does not keep the event from the others.
+import { debugLog } from '../debug_log';
 import type { AppUpdateEvent, AppUpdaterSubscription } from './types';
 
 export class UpdateEventHub {
@@ -18,7 +19,7 @@ export class UpdateEventHub {
       try {
         listener(json);
       } catch (error) {
-        console.log(`app updater: an event listener failed: ${String(error)}`);
+        debugLog(`app updater: an event listener failed: ${String(error)}`);
       }
     }
   }

@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
+import { settle } from '../../../jest/settle';
 import { ALL_BARCODE_TYPES } from './camera_barcode_types';
 import { forgetCameras, lastCamera } from './camera_stand_in';
 import { barcodeScanner } from './index';
-import { startScanFor } from './testing';
+import { startScanFor } from '../../../jest/start_scan';
 
 jest.mock('expo-camera', () => jest.requireActual('./camera_stand_in').cameraStandIn());
 
 const requestPermission = Camera.requestCameraPermissionsAsync as jest.Mock;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 async function startScan() {
   const started = await startScanFor(barcodeScanner.get(), render, settle);

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { settle } from '../../../jest/settle';
 import { barcodeScanner, DETECT_INTERVAL_MS } from './index.web';
-import { startScanFor } from './testing';
+import { startScanFor } from '../../../jest/start_scan';
 
 type Global = Record<string, unknown>;
 
@@ -54,12 +55,6 @@ function browser({ detector = true, codes = [] as string[][] } = {}) {
     delete (globalThis as Global).BarcodeDetector;
   }
   return { getUserMedia, stopped, formats, reads: () => reads };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 const startScan = () => startScanFor(barcodeScanner.get(), render, settle);

@@ -3,6 +3,7 @@
 import { AppState } from 'react-native';
 import * as ExpoNetwork from 'expo-network';
 import { NetworkStateType } from 'expo-network';
+import { flushPromises } from '../../../jest/settle';
 import { fromExpoState } from './expo_network_state';
 import { networkStateService, NetworkStatePlatformError } from './index';
 
@@ -15,10 +16,6 @@ const mockLibrary = {
 
 function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 // The library is the platform here: its two calls answer from mockLibrary.
@@ -67,7 +64,7 @@ describe('networkStateService (expo-network)', () => {
     const subscription = real().listen((state) => heard.push(state.connected));
     mockLibrary.state = { type: NetworkStateType.WIFI, isConnected: true };
     for (const listener of mockLibrary.listeners) listener({ type: NetworkStateType.NONE, isConnected: false });
-    await settle();
+    await flushPromises();
     expect(heard).toEqual([true]);
     subscription.cancel();
     expect(mockLibrary.listeners.size).toBe(0);
@@ -83,10 +80,10 @@ describe('networkStateService (expo-network)', () => {
     const subscription = real().listen((state) => heard.push(state.type));
     mockLibrary.state = { type: NetworkStateType.CELLULAR, isConnected: true };
     changes[0]('active');
-    await settle();
+    await flushPromises();
     subscription.cancel();
     for (const listener of mockLibrary.listeners) listener({ type: NetworkStateType.WIFI, isConnected: true });
-    await settle();
+    await flushPromises();
     expect(heard).toEqual([NetworkStateType.CELLULAR]);
     expect(changes).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { installFake } from '../../../jest/platform_fakes';
 import { fileDownload } from '../file_download';
 import { FakeFileDownload } from '../file_download/fake';
 import { uncaughtErrorReporter } from '../uncaught_error';
@@ -56,8 +57,7 @@ describe('PlatformWebView (native)', () => {
   });
 
   it('hands a file the page downloads over (iOS) and words the download toasts in Chinese (Android)', async () => {
-    const downloads = new FakeFileDownload();
-    fileDownload.install(downloads);
+    const downloads = installFake(fileDownload, new FakeFileDownload());
     const { fake } = mount();
     const event = { nativeEvent: { downloadUrl: 'https://shop.example/files/course-notes.pdf' } };
     await act(async () => {
@@ -69,8 +69,7 @@ describe('PlatformWebView (native)', () => {
   });
 
   it('cancels a navigation whose policy handler throws, and reports the fault', () => {
-    const reporter = new FakeUncaughtErrorReporter();
-    uncaughtErrorReporter.install(reporter);
+    const reporter = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
     const fault = new Error('policy broke');
     const { fake } = mount({
       shouldOverrideUrlLoading: () => {

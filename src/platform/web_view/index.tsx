@@ -3,6 +3,7 @@
 // index.web.tsx instead.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { logFailure } from '../debug_log';
 import { fileDownload } from '../file_download';
 import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
@@ -75,7 +76,7 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
       fileDownload
         .get()
         .handOver(url)
-        .catch((error: unknown) => console.log(`download of ${url} failed: ${String(error)}`));
+        .catch(logFailure(`download of ${url} failed`));
     },
     onRenderProcessGone: () => session.onProcessGone(),
     onContentProcessDidTerminate: () => session.onProcessGone(),

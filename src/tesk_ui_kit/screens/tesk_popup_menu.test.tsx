@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Easing, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { PHONE_BOX, setPhoneMetrics } from '../../../jest/phone_metrics';
 import type { Insets } from '../../toolkit/screen_metrics';
-import { setScreenMetrics } from '../../toolkit/screen_metrics';
-import { MemoryNavigator } from '../../toolkit/testing/memory_navigator';
-import { makeTestBuildContext } from '../../toolkit/testing/render_with_context';
-import { advance, appearance, renderStack, runAnimationsOnJsDriver, testPage } from '../../toolkit/testing/stack_harness';
+import { MemoryNavigator } from '../../../jest/memory_navigator';
+import { makeTestBuildContext } from '../../../jest/render_with_context';
+import { advance, appearance, renderStack, runAnimationsOnJsDriver, testPage } from '../../../jest/stack_harness';
 import { TeskAutoAnimatedSize } from '../animations/tesk_auto_animated_size';
 import {
   anchorPosition,
@@ -19,7 +19,7 @@ import {
   type TextDirection,
 } from './tesk_popup_menu';
 
-const SCREEN = { x: 0, y: 0, width: 390, height: 844 };
+const SCREEN = PHONE_BOX;
 const PHONE_INSETS: Insets = { top: 20, right: 0, bottom: 34, left: 0 };
 
 describe('placement of a menu', () => {
@@ -89,7 +89,7 @@ beforeAll(async () => {
 }, 60000);
 
 beforeEach(() => {
-  setScreenMetrics({ width: 390, height: 844, insets: PHONE_INSETS });
+  setPhoneMetrics(PHONE_INSETS);
 });
 
 describe('opening a menu', () => {

@@ -4,6 +4,7 @@
 // entries; picking a row closes the menu first and then runs the row's action.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { logFailure } from '../../platform/debug_log';
 import type { Box, BuildContext } from '../../toolkit/build_context';
 import type { StandardControlTexts } from '../../toolkit/localization_delegates';
 import { useLocalizedTexts } from '../../toolkit/localization_scope';
@@ -240,7 +241,7 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
         if (live) setPosition(rect);
       },
       // A caller whose box cannot be measured gets no menu; the barrier still closes the route.
-      (error: unknown) => console.log(`popup menu not placed: ${String(error)}`),
+      logFailure('popup menu not placed'),
     );
     return () => {
       live = false;

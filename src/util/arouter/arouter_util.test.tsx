@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PHONE_BOX } from '../../../jest/phone_metrics';
+import { settle } from '../../../jest/settle';
 import { AppRoot } from '../../app_root';
 import { makeBuildContext } from '../../toolkit/build_context';
 import { setScreenMetrics } from '../../toolkit/screen_metrics';
@@ -59,10 +61,8 @@ describe('pushing routes on the app stack', () => {
   /** Renders the root, lays it out at 390 × 844, and lets its localisation texts load. */
   async function renderApp() {
     render(<AppRoot />);
-    await act(async () => {
-      fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
+    fireEvent(screen.getByTestId('screen-adaptation'), 'layout', { nativeEvent: { layout: PHONE_BOX } });
+    await settle();
   }
 
   beforeEach(() => setScreenMetrics({ width: 0, height: 0, insets: { top: 0, right: 0, bottom: 0, left: 0 } }));

@@ -4,6 +4,7 @@
 // with installRoutePages, so that pages and their view models can use these helpers
 // without this file importing them back.
 import type { ReactElement } from 'react';
+import { debugLog } from '../../platform/debug_log';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { AppRoute, RouteSettings } from '../../toolkit/navigator';
 
@@ -67,7 +68,7 @@ export class _PushUtil {
   pushRoute<R = unknown>(context: BuildContext, routeName: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
     const route = ARouterUtil.onGenerateRoute({ name: routeName, arguments: options.arguments });
     if (route === null) {
-      console.log(`no route for ${routeName}`);
+      debugLog(`no route for ${routeName}`);
       return Promise.resolve(undefined);
     }
     return context.navigator.push<R>(route);

@@ -1,14 +1,13 @@
+import { installFake } from '../../../jest/platform_fakes';
+import { flushPromises } from '../../../jest/settle';
 import { uncaughtErrorReporter } from '../../platform/uncaught_error';
 import { FakeUncaughtErrorReporter } from '../../platform/uncaught_error/fake';
 import { StremChick } from './strem_chick';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('StremChick', () => {
   let reporter: FakeUncaughtErrorReporter;
   beforeEach(() => {
-    reporter = new FakeUncaughtErrorReporter();
-    uncaughtErrorReporter.install(reporter);
+    reporter = installFake(uncaughtErrorReporter, new FakeUncaughtErrorReporter());
   });
 
   it('delivers two events in a row, in order, both after the calls have returned', async () => {
@@ -41,10 +40,10 @@ describe('StremChick', () => {
     chick.stream.listen((n) => early.push(n));
     chick.onChanged(1);
     chick.onChanged(2);
-    await flush();
+    await flushPromises();
     chick.stream.listen((n) => late.push(n));
     chick.onChanged(3);
-    await flush();
+    await flushPromises();
     expect(early).toEqual([1, 2, 3]);
     expect(late).toEqual([2, 3]);
   });
@@ -53,7 +52,7 @@ describe('StremChick', () => {
     const chick = new StremChick<number>();
     const got: number[] = [];
     chick.stream.listen((n) => got.push(n));
-    await flush();
+    await flushPromises();
     expect(got).toEqual([]);
   });
 
@@ -65,9 +64,9 @@ describe('StremChick', () => {
     chick.onChanged('before');
     chick.dispose();
     expect(() => chick.onChanged('after')).not.toThrow();
-    await flush();
+    await flushPromises();
     chick.onChanged('later');
-    await flush();
+    await flushPromises();
     expect(log).toEqual(['a:done', 'b:done']);
     expect(reporter.reported).toEqual([]);
   });
@@ -79,7 +78,7 @@ describe('StremChick', () => {
     const onData = jest.fn();
     const onDone = jest.fn();
     chick.stream.listen(onData, { onDone });
-    await flush();
+    await flushPromises();
     expect(onData).not.toHaveBeenCalled();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +89,7 @@ describe('StremChick', () => {
     const onData = jest.fn();
     chick.stream.listen(onData);
     chick.onChanged();
-    await flush();
+    await flushPromises();
     expect(onData).not.toHaveBeenCalled();
   });
 
@@ -106,9 +105,9 @@ describe('StremChick', () => {
     chick.stream.listen((n) => healthy.push(n));
     chick.onChanged(1);
     chick.onChanged(2);
-    await flush();
+    await flushPromises();
     chick.onChanged(3);
-    await flush();
+    await flushPromises();
     expect(failing).toEqual([1, 2, 3]);
     expect(healthy).toEqual([1, 2, 3]);
     expect(reporter.reported).toEqual([failure, failure, failure]);
@@ -121,7 +120,7 @@ describe('StremChick', () => {
     chick.onChanged(1);
     subscription.cancel();
     chick.onChanged(2);
-    await flush();
+    await flushPromises();
     expect(got).toEqual([]);
   });
 });

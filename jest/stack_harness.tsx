@@ -6,15 +6,16 @@ import { useEffect, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { BackRequestGuard } from '../back_request_guard';
-import { useBuildContext, type BuildContext } from '../build_context';
-import type { AppRoute, RouteKind } from '../navigator';
-import { RouteStack } from '../route_stack';
-import { setScreenMetrics } from '../screen_metrics';
-import { useValueListenable } from '../value_listenable_builder';
-import { ValueNotifier } from '../value_notifier';
+import { BackRequestGuard } from '../src/toolkit/back_request_guard';
+import { useBuildContext, type BuildContext } from '../src/toolkit/build_context';
+import type { AppRoute, RouteKind } from '../src/toolkit/navigator';
+import { RouteStack } from '../src/toolkit/route_stack';
+import { useValueListenable } from '../src/toolkit/value_listenable_builder';
+import { ValueNotifier } from '../src/toolkit/value_notifier';
+import { PHONE_SIZE, setPhoneMetrics } from './phone_metrics';
+import { settle } from './settle';
 
-export const SCREEN = { width: 390, height: 844 };
+export const SCREEN = PHONE_SIZE;
 /** One animation frame. */
 export const FRAME_MS = 16;
 
@@ -103,7 +104,7 @@ export function runAnimationsOnJsDriver(): void {
 
 /** Renders the stack at phone size with `root` as its first route. */
 export async function renderStack(root: TestPage) {
-  setScreenMetrics({ width: SCREEN.width, height: SCREEN.height, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+  setPhoneMetrics();
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...SCREEN }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
       <RouteStack initialRoute={root.route} />
@@ -119,22 +120,16 @@ export async function renderStack(root: TestPage) {
   return view;
 }
 
-async function settlePromises(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 /**
  * Lets pending promise chains settle (and React commit what they changed), then moves
  * the fake clock on.
  */
 export async function advance(ms: number): Promise<void> {
-  await settlePromises();
+  await settle();
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await settlePromises();
+  await settle();
 }
 
 /** Pushes `page` from the page `from` and records how its push settles. */

@@ -1,11 +1,12 @@
 // Test helpers: the main page on a fake native web view below an in-memory navigator,
 // with a hold on the view model its provider created, or on the app's real stack.
-import { settings } from '../../config/settings';
-import { installFakeNativeWebView } from '../../platform/web_view/fake';
-import { renderOnStack } from '../../toolkit/testing/render_on_stack';
-import { renderWithContext } from '../../toolkit/testing/render_with_context';
-import { XWebWidget } from '../x_web_page';
-import type { XWebWidgetVM } from '../x_web_page_vm';
+import { settings } from '../src/config/settings';
+import { installFakeNativeWebView } from '../src/platform/web_view/fake';
+import { PHONE_SIZE } from './phone_metrics';
+import { renderOnStack } from './render_on_stack';
+import { renderWithContext } from './render_with_context';
+import { XWebWidget } from '../src/web/x_web_page';
+import type { XWebWidgetVM } from '../src/web/x_web_page_vm';
 
 export function renderMainPage(url: string = settings.siteHome) {
   const fake = installFakeNativeWebView();
@@ -28,7 +29,9 @@ export function renderMainPage(url: string = settings.siteHome) {
 export function renderMainPageOnStack(url: string = settings.siteHome) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Jest preset's untyped stand-in for native view methods
   const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
-  nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 0, 390, 844));
+  nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+    done(0, 0, PHONE_SIZE.width, PHONE_SIZE.height),
+  );
   const fake = installFakeNativeWebView();
   const page = <XWebWidget title="Vorlix" url={url} />;
   renderOnStack(page);

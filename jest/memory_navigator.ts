@@ -1,7 +1,7 @@
 // An in-memory navigator for tests: keeps the pushed routes in a list (the screen under
 // test is the bottom route, not in the list) and settles each push with its pop result.
 import type { ReactElement } from 'react';
-import type { AppRoute, NavigatorHandle } from '../navigator';
+import type { AppRoute, NavigatorHandle } from '../src/toolkit/navigator';
 
 /** Stands for the route of the screen under test, which the test renders itself. */
 const BOTTOM_ROUTE: AppRoute = Object.freeze({

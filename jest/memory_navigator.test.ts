@@ -1,4 +1,4 @@
-import type { AppRoute } from '../navigator';
+import type { AppRoute } from '../src/toolkit/navigator';
 import { MemoryNavigator } from './memory_navigator';
 
 const route = (name: string): AppRoute => ({ settings: { name }, kind: 'page', build: () => null as never });

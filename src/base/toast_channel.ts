@@ -1,9 +1,11 @@
-// The one toast on screen, shared between the toast service (which writes it) and the
-// toast host at the app root (which draws it). A tiny external store so the host can
-// subscribe with useSyncExternalStore. The toast's time runs here, not in the host, so
-// a toast expires even while no host is mounted and never reappears stale.
+// The one toast on screen, shared between the toast service (which writes it, through
+// the presenter the start-up hands it) and the toast host at the app root (which draws it). An observable value the host reads with
+// useShownToast(). The toast's time runs here, not in the host, so a toast expires even
+// while no host is mounted and never reappears stale.
 import { Platform } from 'react-native';
-import type { ToastOptions } from './types';
+import type { ToastOptions } from '../platform/toast/types';
+import { useValueListenable } from '../toolkit/value_listenable_builder';
+import { ValueNotifier } from '../toolkit/value_notifier';
 
 export interface ShownToast {
   /** Distinguishes two toasts with the same text. */
@@ -23,21 +25,20 @@ export function toastDurationMs(options: ToastOptions, os: string = Platform.OS)
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 1000;
 }
 
-let current: ShownToast | null = null;
+const shown = new ValueNotifier<ShownToast | null>(null);
 let expiry: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
-const listeners = new Set<() => void>();
 
 function publish(next: ShownToast | null): void {
   if (expiry !== undefined) clearTimeout(expiry);
   expiry = undefined;
-  current = next;
   if (next !== null) expiry = setTimeout(() => publish(null), toastDurationMs(next.options));
-  for (const listener of [...listeners]) listener();
+  shown.value = next;
 }
 
-export function currentToast(): ShownToast | null {
-  return current;
+/** The toast on screen, re-rendering the caller whenever it changes. */
+export function useShownToast(): ShownToast | null {
+  return useValueListenable(shown);
 }
 
 /** Replaces the shown toast (if any) and starts the new one's time. */
@@ -48,12 +49,5 @@ export function showToast(msg: string, options: ToastOptions): ShownToast {
 }
 
 export function cancelToast(): void {
-  if (current !== null) publish(null);
-}
-
-export function subscribeToast(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  if (shown.value !== null) publish(null);
 }

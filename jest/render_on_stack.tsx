@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RouteStack } from '../route_stack';
+import { RouteStack } from '../src/toolkit/route_stack';
 
 export function renderOnStack(page: ReactElement): ReturnType<typeof render> {
   return render(

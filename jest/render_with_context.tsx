@@ -3,9 +3,10 @@
 // rerenders, as it does for a route.
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BuildContextScope, makeBuildContext, type Box, type BuildContext } from '../build_context';
-import type { NavigatorHandle } from '../navigator';
+import { BuildContextScope, makeBuildContext, type Box, type BuildContext } from '../src/toolkit/build_context';
+import type { NavigatorHandle } from '../src/toolkit/navigator';
 import { MemoryNavigator } from './memory_navigator';
+import { PHONE_BOX } from './phone_metrics';
 
 export interface ContextOptions<N extends NavigatorHandle> {
   navigator?: N;
@@ -19,10 +20,7 @@ export type RenderWithContextResult<N extends NavigatorHandle> = RenderResult & 
   navigator: N;
 };
 
-export function makeTestBuildContext(
-  navigator: NavigatorHandle = new MemoryNavigator(),
-  box: Box = { x: 0, y: 0, width: 390, height: 844 },
-): BuildContext {
+export function makeTestBuildContext(navigator: NavigatorHandle = new MemoryNavigator(), box: Box = PHONE_BOX): BuildContext {
   return makeBuildContext(navigator, () => Promise.resolve({ ...box }));
 }
 
