@@ -6,27 +6,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { AboutScreen } from './about_screen';
 import { MenuScreen } from './menu_screen';
-import type { PeerRoutes } from './routes';
+import { type MenuAction, MenuActions, type PeerRoutes } from './routes';
 import { WebScreen } from './web_screen';
 
 const Stack = createNativeStackNavigator<PeerRoutes>();
 
 function Peer(): ReactElement {
+  const menuActions = useRef<((action: MenuAction) => void) | null>(null);
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Web">
-        <Stack.Screen name="Web" component={WebScreen} options={{ title: 'Vorlix' }} />
-        <Stack.Screen
-          name="Menu"
-          component={MenuScreen}
-          options={{ presentation: 'transparentModal', animation: 'fade', headerShown: false }}
-        />
-        <Stack.Screen name="About" component={AboutScreen} options={{ title: '关于' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <MenuActions.Provider value={menuActions}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Web">
+          <Stack.Screen name="Web" component={WebScreen} options={{ title: 'Vorlix' }} />
+          <Stack.Screen
+            name="Menu"
+            component={MenuScreen}
+            options={{ presentation: 'transparentModal', animation: 'fade', headerShown: false }}
+          />
+          <Stack.Screen name="About" component={AboutScreen} options={{ title: '关于' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </MenuActions.Provider>
   );
 }
 

@@ -1,9 +1,9 @@
 // The peer's page menu: a transparent modal over the web screen, six rows in a box at the
 // top right; a tap outside closes it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { type ReactElement, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MenuAction, PeerRoutes } from './routes';
+import { type MenuAction, MenuActions, type PeerRoutes } from './routes';
 
 type Props = NativeStackScreenProps<PeerRoutes, 'Menu'>;
 
@@ -17,13 +17,11 @@ const ROWS: readonly { label: string; action: MenuAction | 'about' }[] = [
 ];
 
 export function MenuScreen({ navigation }: Props): ReactElement {
+  const menuActions = useContext(MenuActions);
   const choose = (action: MenuAction | 'about') => {
-    if (action === 'about') {
-      navigation.goBack();
-      navigation.navigate('About');
-    } else {
-      navigation.popTo('Web', { action, at: Date.now() });
-    }
+    navigation.goBack();
+    if (action === 'about') navigation.navigate('About');
+    else menuActions.current?.(action);
   };
   return (
     <View style={styles.overlay}>

@@ -1,14 +1,14 @@
 // The peer's one page: the site in a web view under the stack's header, with a back button
 // while the page can go back, a thin progress bar and the "更多" button.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { HOME, type PeerRoutes } from './routes';
+import { HOME, type MenuAction, MenuActions, type PeerRoutes } from './routes';
 
 type Props = NativeStackScreenProps<PeerRoutes, 'Web'>;
 
-export function WebScreen({ navigation, route }: Props): ReactElement {
+export function WebScreen({ navigation }: Props): ReactElement {
   const web = useRef<WebView>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -48,16 +48,20 @@ export function WebScreen({ navigation, route }: Props): ReactElement {
     return () => subscription.remove();
   }, [canGoBack, fullScreen]);
 
-  // A menu row comes back as a route parameter; `at` makes a repeated choice a new one.
-  const { action, at } = route.params ?? {};
+  // The menu's rows act on the web view this screen owns.
+  const menuActions = useContext(MenuActions);
   useEffect(() => {
-    if (action === undefined) return;
-    if (action === 'reload') web.current?.reload();
-    if (action === 'fullScreen') setFullScreen((on) => !on);
-    if (action === 'home') web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(HOME)}); true;`);
-    if (action === 'share') void Share.share({ message: url });
-    if (action === 'browser') void Linking.openURL(url);
-  }, [action, at, url]);
+    menuActions.current = (action: MenuAction) => {
+      if (action === 'reload') web.current?.reload();
+      if (action === 'fullScreen') setFullScreen((on) => !on);
+      if (action === 'home') web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(HOME)}); true;`);
+      if (action === 'share') void Share.share({ message: url });
+      if (action === 'browser') void Linking.openURL(url);
+    };
+    return () => {
+      menuActions.current = null;
+    };
+  }, [menuActions, url]);
 
   return (
     <View style={styles.page}>
