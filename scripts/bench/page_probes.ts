@@ -41,7 +41,7 @@ export const READ_MODULE_RUNS = `(() => {
  * is visibly drawn: its surface, clipped by every clipping ancestor and the viewport, at
  * least 8 × 8 px, at an opacity (its own times its ancestors') of at least 0.1. Resolves
  * with the number of that frame, 1 being the first after the touch-down, or null after
- * `limit` frames.
+ * `limit` frames, or when no touch-down comes within 10 s.
  */
 export const MENU_FRAMES_PROBE = `(selector, limit) => {
   const visible = () => {
@@ -88,5 +88,10 @@ export const MENU_FRAMES_PROBE = `(selector, limit) => {
       channel.port2.postMessage(null);
     };
     window.addEventListener('pointerdown', () => requestAnimationFrame(tick), { capture: true, once: true });
+    setTimeout(() => {
+      if (frames > 0 || done) return;
+      done = true;
+      resolve(null);
+    }, 10000);
   });
 }`;

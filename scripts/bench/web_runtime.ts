@@ -56,16 +56,28 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
   return script.value * 1000;
 }
 
-/** Samples the script time from `startedAt` until a quiet window; returns the script time at its start. */
-async function scriptToIdle(cdp: CDPSession, startedAt: number, what: string): Promise<number> {
+const HAS_PAINTED = "performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint')";
+
+/**
+ * Samples the script time from `startedAt` until a quiet window that starts after the first
+ * paint (before it, a page still loading its bundle may look quiet); returns the script time
+ * at the window's start.
+ */
+async function scriptToIdle(page: Page, cdp: CDPSession, startedAt: number, what: string): Promise<number> {
   const samples: ScriptSample[] = [];
+  let paintedAtMs: number | null = null;
   for (;;) {
     const atMs = Date.now() - startedAt;
     samples.push({ atMs, scriptMs: await scriptMs(cdp) });
-    const idle = idleSample(samples, QUIET);
+    if (paintedAtMs === null && (await page.evaluate<boolean>(HAS_PAINTED))) paintedAtMs = atMs;
+    const idle = paintedAtMs === null ? null : idleSample(samples, QUIET, paintedAtMs);
     if (idle) return idle.scriptMs;
     if (atMs > SETTLE_TIMEOUT_MS + QUIET.windowMs) {
-      throw new BenchError(`${what} never went idle (no ${QUIET.windowMs / 1000} s without script within ${SETTLE_TIMEOUT_MS / 1000} s)`);
+      throw new BenchError(
+        paintedAtMs === null
+          ? `${what} never painted within ${SETTLE_TIMEOUT_MS / 1000} s`
+          : `${what} never went idle (no ${QUIET.windowMs / 1000} s without script within ${SETTLE_TIMEOUT_MS / 1000} s)`,
+      );
     }
     await pause(SAMPLE_EVERY_MS);
   }
@@ -98,7 +110,11 @@ async function openMenu(page: Page, cdp: CDPSession, what: string): Promise<{ fr
   await page.mouse.down();
   const frames = await page.evaluate<number | null>('window.__benchMenuFrames');
   await page.mouse.up();
-  if (frames === null) throw new BenchError(`${what}: the page menu was not drawn within ${MENU_FRAME_LIMIT} frames of the touch-down`);
+  if (frames === null) {
+    throw new BenchError(
+      `${what}: the page menu was not drawn within ${MENU_FRAME_LIMIT} frames of the touch-down on "更多" (or the touch-down never reached the page)`,
+    );
+  }
   await pause(Math.max(0, MENU_OPENING_MS - (Date.now() - touchedAt)));
   return { frames, scriptMs: (await scriptMs(cdp)) - before };
 }
@@ -115,7 +131,7 @@ async function measureRun(browser: Browser, target: RuntimeTarget): Promise<Runt
     await cdp.send('Performance.enable');
     const startedAt = Date.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout: SETTLE_TIMEOUT_MS });
-    const scriptToIdleMs = await scriptToIdle(cdp, startedAt, what);
+    const scriptToIdleMs = await scriptToIdle(page, cdp, startedAt, what);
     if (target.name === 'app') {
       // Idle must mean the main page with the site in its frame, not a page stuck earlier.
       await siteFrame(page).getByTestId('home-heading').waitFor({ timeout: 5_000 });
