@@ -10,9 +10,10 @@ const config: KnipConfig = {
   entry: [
     // Read by Expo's CLI when it bundles; no module imports it.
     'metro.config.js',
-    // The benchmark's bare apps, handed to Metro by their paths.
+    // The benchmark's bare apps and its usual native-stack shell, handed to Metro by their paths.
     'scripts/bench/baseline_entry.tsx',
     'scripts/bench/web_baseline/index.tsx',
+    'scripts/bench/peer/index.tsx',
   ],
   // Knip's Metro plugin would make every platform file (`x.ios.ts`, `x.web.tsx`, …) an entry, so a
   // dead one, or a dead export in one, would never show. Each platform's run resolves the
