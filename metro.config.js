@@ -1,12 +1,26 @@
-// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset and
-// a cache key that follows the app config. Self-contained on purpose: the benchmark
-// copies this file into a project of its own.
+// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset,
+// inline requires and a cache key that follows the app config. Self-contained on
+// purpose: the benchmark copies this file into a project of its own.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'yaml'];
+
+// Inline requires: an import runs where its value is first used, not when the importing
+// file loads, so start-up runs only what the first frames use (the scanner, the dialogs,
+// the About and document pages, the updater… load when first opened). In Android and
+// iOS bundles the libraries' own files are left as they are: React Native's index is
+// lazy already, and inlining the rest would cost bytecode for no earlier frame. Metro
+// asks `file in blockList` of each file.
+const LIBRARY_FILES = new Proxy({}, { has: (_blockList, file) => /[\\/]node_modules[\\/]/.test(String(file)) });
+config.transformer.getTransformOptions = async (_entryFiles, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' ? true : { blockList: LIBRARY_FILES },
+  },
+});
 
 // The web bundle carries the public app config (build settings, demo ports, version),
 // which Babel writes into expo-constants. Metro's transform cache keys know the source
