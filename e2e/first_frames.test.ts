@@ -1,6 +1,6 @@
 // What the main page's first frames set going: the consent dialog right after the page's
 // first frame, and the version check at once. The preview runs the app's modules when
-// they are first used; these tests notice a piece that would now arrive frames later.
+// they are first used; these tests notice a piece that would arrive frames later.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from './browser';
 import { MANIFEST_ORIGIN, PREVIEW_ORIGIN } from './env';
