@@ -1,12 +1,39 @@
-// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset and
-// a cache key that follows the app config. Self-contained on purpose: the benchmark
-// copies this file into a project of its own.
+// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset, two
+// libraries' legacy stand-ins left out, inline requires and a cache key that follows
+// the app config. Self-contained on purpose: the benchmark copies this file into a
+// project of its own.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'yaml'];
+
+// The entries of expo-file-system and expo-media-library also re-export stand-ins for
+// the functions they moved to their legacy entries; the stand-ins only warn and throw,
+// the app calls none of them, and as async functions they weigh in bytecode. The
+// libraries' own `./legacyWarnings` file is an empty module for them. (Their package
+// exports close the files below the entries to TypeScript, Jest and Metro, so they
+// cannot be reached past the entry as expo-notifications' are.)
+const LEGACY_WARNINGS_OF = /[\\/]node_modules[\\/](expo-file-system|expo-media-library)[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === './legacyWarnings' && LEGACY_WARNINGS_OF.test(context.originModulePath)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
+
+// Inline requires: an import runs where its value is first used, not when the importing
+// file loads, so start-up runs only what the first frames use (the scanner, the dialogs,
+// the About and document pages, the updater… load when first opened). In Android and
+// iOS bundles the libraries' own files are left as they are: React Native's index is
+// lazy already, and inlining the rest would cost bytecode for no earlier frame. Metro
+// asks `file in blockList` of each file.
+const LIBRARY_FILES = new Proxy({}, { has: (_blockList, file) => /[\\/]node_modules[\\/]/.test(String(file)) });
+config.transformer.getTransformOptions = async (_entryFiles, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' ? true : { blockList: LIBRARY_FILES },
+  },
+});
 
 // The web bundle carries the public app config (build settings, demo ports, version),
 // which Babel writes into expo-constants. Metro's transform cache keys know the source

@@ -3,7 +3,7 @@
 //   VORLIX_DEMO_MANIFEST   first manifest variant: none (default), current, optional, forced, malformed,
 //                          array, optional-long, forced-long
 //   VORLIX_PREVIEW_ORIGIN  web preview origin (e.g. http://127.0.0.1:8081): serve the bridge script
-import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
+import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
 import { parseOrigin } from '../src/config/build_settings';
 import { previewOrigins } from './http/bridge_tag';
 import { startDemo } from './server';

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startDemo } from '../demo/server';
 import { serveStatic } from '../scripts/lib/static_server';
-import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
+import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
 import { buildEnv, E2E_PORTS, FOREIGN_ORIGIN, PREVIEW_ORIGIN } from './env';
 
 export default async function globalSetup() {

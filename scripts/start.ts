@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { parseManifestVariant } from '../demo/store/manifest_variant';
 import { startDemo } from '../demo/server';
-import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
+import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
 
 async function main() {
   // Settings are read before anything starts, so a wrong one stops the start with its message.

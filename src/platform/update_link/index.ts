@@ -1,20 +1,13 @@
-// The update address on iOS (and Android, where it is not used): http and https open in
-// the system's in-app browser view (expo-web-browser); any other scheme, such as an
-// App Store link, goes to the app registered for it through the system URL launcher.
-import { openBrowserAsync } from 'expo-web-browser';
+// Android updates through the app updater, which downloads and installs the package; the
+// update address is opened on iOS only (index.ios.ts), so the Android bundle carries no
+// in-app browser library. A call here is a fault in the caller, and says so.
 import { platformSlot } from '../registry';
-import { urlLauncher } from '../url_launcher';
 import type { UpdateLink } from './types';
 
 export type { UpdateLink } from './types';
 
-function isWebAddress(url: string): boolean {
-  return /^https?:/i.test(url);
-}
-
 export const updateLink = platformSlot<UpdateLink>('updateLink', () => ({
   async open(url: string) {
-    if (isWebAddress(url)) await openBrowserAsync(url);
-    else await urlLauncher.get().launch(url);
+    throw new Error(`the update address is opened on iOS only; this build updates through the app updater (${url})`);
   },
 }));

@@ -3,7 +3,8 @@
  */
 // The page scripts run in jsdom: the long-press reporter and the preview bridge. The
 // scripts are the same text on every platform; they run under the Android and iOS projects.
-import { pageScript, webPreviewBridgeScript } from './page_script';
+import { pageScript } from './page_script';
+import { webPreviewBridgeScript } from './preview_bridge_script';
 import { parsePageMessage, wrapScript } from './protocol';
 
 const TOKEN = 'ab'.repeat(16);

@@ -1,0 +1,86 @@
+// The long-press reporter both page scripts carry: the native adapter's (page_script.ts)
+// and the web preview's bridge (preview_bridge_script.ts). Plain ES5, as they are.
+
+const LONG_PRESS_MS = 500;
+/** Movement in CSS pixels that still counts as holding still. */
+const LONG_PRESS_SLOP = 10;
+
+// Reports one long press per touch (or mouse) sequence: a hold timer for touch and
+// mouse, and Android's "contextmenu", whichever comes first. It only listens: no event
+// is cancelled and no style is added, so the platform's own menus stay as they are
+// (the page's context menu, iOS's picture menu and link preview).
+export const LONG_PRESS_CORE = `function installLongPress(post) {
+  var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP};
+  var timer = null, start = null, reported = false;
+
+  function elementInfo(x, y, fallback) {
+    var el = document.elementFromPoint(x, y) || fallback;
+    if (el && el.nodeType !== 1) el = el.parentElement;
+    if (!el || !el.closest) return { imageSrc: null, href: null, editable: false };
+    var img = el.closest('img');
+    var link = el.closest('a[href], area[href]');
+    var field = el.closest('input, textarea, select, [contenteditable]');
+    var editable = !!field && (field.tagName !== 'INPUT' || !/^(button|submit|reset|image|checkbox|radio)$/i.test(field.type)) &&
+      (!field.hasAttribute('contenteditable') || field.isContentEditable);
+    return {
+      imageSrc: img ? String(img.currentSrc || img.src || '') : null,
+      href: link ? String(link.href) : null,
+      editable: editable
+    };
+  }
+
+  function report(x, y, target) {
+    if (reported) return;
+    reported = true;
+    var vv = window.visualViewport;
+    post({
+      kind: 'longPress',
+      x: x,
+      y: y,
+      zoom: vv && vv.scale > 0 ? vv.scale : 1,
+      offsetX: vv ? vv.offsetLeft : 0,
+      offsetY: vv ? vv.offsetTop : 0,
+      element: elementInfo(x, y, target)
+    });
+  }
+
+  function cancel() {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  }
+
+  function begin(x, y, target) {
+    cancel();
+    reported = false;
+    start = { x: x, y: y, target: target };
+    timer = setTimeout(function () {
+      timer = null;
+      if (start) report(start.x, start.y, start.target);
+    }, HOLD_MS);
+  }
+
+  function move(x, y) {
+    if (start && timer !== null && (Math.abs(x - start.x) > SLOP || Math.abs(y - start.y) > SLOP)) cancel();
+  }
+
+  var passive = { capture: true, passive: true };
+  document.addEventListener('touchstart', function (e) {
+    if (e.touches.length !== 1) { cancel(); start = null; return; }
+    begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+  }, passive);
+  document.addEventListener('touchmove', function (e) {
+    if (e.touches.length > 0) move(e.touches[0].clientX, e.touches[0].clientY);
+  }, passive);
+  document.addEventListener('touchend', cancel, passive);
+  document.addEventListener('touchcancel', cancel, passive);
+  document.addEventListener('mousedown', function (e) {
+    if (e.button === 0) begin(e.clientX, e.clientY, e.target);
+    else { cancel(); reported = false; }
+  }, true);
+  document.addEventListener('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
+  document.addEventListener('mouseup', cancel, true);
+  document.addEventListener('contextmenu', function (e) {
+    cancel();
+    report(e.clientX, e.clientY, e.target);
+  }, true);
+}`;
