@@ -32,7 +32,7 @@ import { exportAppForWeb, exportBaselineForWeb, type WebExport } from './bench/w
 import { measureWebRuntime, type RuntimeRun } from './bench/web_runtime';
 import { serveStatic } from './lib/static_server';
 import { startDemo } from '../demo/server';
-import { webPreviewBridgeScript } from '../src/platform/web_view/page_script';
+import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
 
 /** Timed runs per web target, after one warm-up each. */
 const ROUNDS = 7;
