@@ -11,7 +11,7 @@ import { appLocalizationsDelegates } from './common/app_localizations';
 import { appTheme } from './common/app_theme';
 import type { BuildSettings } from './config/build_settings';
 import { setUpdaterToast } from './platform/app_updater/updater_toast';
-import { setToastPresenter } from './platform/toast';
+import { setToastPresenter } from './platform/toast/toast_presenter';
 import { setPreviewBridgeSites } from './platform/web_view/bridge_sites';
 import { setLocalizationsDelegates } from './toolkit/localizations';
 import { setPageRouteTheme } from './toolkit/page_route_theme';
