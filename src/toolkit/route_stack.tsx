@@ -9,6 +9,7 @@ import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type 
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { MyPageTransitionsBuilder } from '../base/customer_router';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
+import { windowBoxNow } from './measure_now';
 import type { AppRoute, NavigatorHandle } from './navigator';
 import { routeObserver } from './route_observer';
 import { RouteScopeContext, type RouteScope } from './route_scope';
@@ -229,6 +230,7 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: Route
             if (!view) resolve({ x: 0, y: 0, width: 0, height: 0 });
             else view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
           }),
+        () => (box.current ? windowBoxNow(box.current) : null),
       ),
     [entry],
   );
