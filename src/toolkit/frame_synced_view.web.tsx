@@ -2,7 +2,7 @@
 // JavaScript-driven animation, in a task after the frame that computed the values, so
 // each frame is drawn one frame late. This view also writes the values into its element
 // as they are computed, in the frame itself; the render that follows writes the same.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Animated, View } from 'react-native';
 import type { FrameSyncedLayout, FrameSyncedViewProps } from './frame_synced_view_types';
 
@@ -12,7 +12,8 @@ const PROPERTIES = ['width', 'height', 'left', 'top'] as const satisfies readonl
 
 export function FrameSyncedView({ style, layout, testID, children }: FrameSyncedViewProps): ReactElement {
   const view = useRef<View>(null);
-  useEffect(() => {
+  // Before the first paint, so no frame of a running animation is missed.
+  useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const subscriptions = PROPERTIES.flatMap((property) => {
