@@ -19,15 +19,22 @@ export interface BuildContext {
   readonly metrics: ScreenMetrics;
   /** The screen's box in window coordinates; resolves once the platform has measured it. */
   measure(): Promise<Box>;
+  /** The same box at once, where the platform can measure without waiting; null otherwise. */
+  measureNow?(): Box | null;
 }
 
-export function makeBuildContext(navigator: NavigatorHandle, measure: () => Promise<Box>): BuildContext {
+export function makeBuildContext(
+  navigator: NavigatorHandle,
+  measure: () => Promise<Box>,
+  measureNow: () => Box | null = () => null,
+): BuildContext {
   return {
     navigator,
     get metrics() {
       return getScreenMetrics();
     },
     measure,
+    measureNow,
   };
 }
 

@@ -9,6 +9,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'r
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
 import { ChangeNotifier } from './change_notifier';
+import { windowBoxNow } from './measure_now';
 import type { AppRoute, NavigatorHandle } from './navigator';
 import { pageLayerStyle, pageRouteTransition } from './page_route_theme';
 import { routeObserver } from './route_observer';
@@ -223,6 +224,7 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: Route
             if (!view) resolve({ x: 0, y: 0, width: 0, height: 0 });
             else view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
           }),
+        () => (box.current ? windowBoxNow(box.current) : null),
       ),
     [entry],
   );

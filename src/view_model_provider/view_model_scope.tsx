@@ -33,6 +33,7 @@ function provideBelow(above: BuildContext, read: () => ChangeNotifier): BuildCon
       return above.metrics;
     },
     measure: () => above.measure(),
+    measureNow: () => above.measureNow?.() ?? null,
   };
   provisions.set(context, { read, above });
   return context;

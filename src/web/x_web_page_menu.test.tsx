@@ -248,6 +248,8 @@ describe('the page menu', () => {
   });
 
   it('writes no label when closed by a tap outside', async () => {
+    // Fake timers: the grow-in's timer must not fire after the test, outside React's act().
+    jest.useFakeTimers();
     fakes();
     const { view, vm } = renderMainPage();
     const heard: string[] = [];
@@ -258,6 +260,7 @@ describe('the page menu', () => {
     await settle();
     expect(view.navigator.routes).toEqual([]);
     expect(heard).toEqual([]);
+    jest.useRealTimers();
   });
 });
 

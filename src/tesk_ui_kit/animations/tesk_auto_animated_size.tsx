@@ -1,16 +1,78 @@
 // The grow-in of popup menus: a 1 × 1 box first, then, once a start delay has passed,
 // the child, with the box animating from its old size to the child's size and clipping
-// the child to the animating size. The current size is reported on every frame, so a
-// parent can place the growing box as it grows.
-import { Component, type ReactElement, type ReactNode } from 'react';
+// the child to the animating size. The size lives in animated values, which a parent can
+// share to place the growing box as it grows: frame by frame, nothing renders again.
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FrameSyncedView } from '../../toolkit/frame_synced_view';
+import { layoutSizeNow } from '../../toolkit/measure_now';
 
 /** Fast-linear-to-slow-ease-in: cubic Bézier (0.18, 1.0), (0.04, 1.0). */
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
-export interface AnimatedBoxSize {
+interface BoxSize {
   width: number;
   height: number;
+}
+
+const PLACEHOLDER: BoxSize = Object.freeze({ width: 1, height: 1 });
+
+/**
+ * The animating box's size as animated values: `from + span × progress` on each side,
+ * so that one progress value moves both sides on the same frames along the curve.
+ * Width and height are layout properties, which only the JavaScript driver can animate;
+ * its frames go straight to the views that use these values (native views are updated
+ * in place), so the box's content is not rendered again.
+ */
+export class TeskAnimatedBoxSize {
+  private readonly progress = new Animated.Value(0);
+  private readonly fromWidth = new Animated.Value(PLACEHOLDER.width);
+  private readonly fromHeight = new Animated.Value(PLACEHOLDER.height);
+  private readonly spanWidth = new Animated.Value(0);
+  private readonly spanHeight = new Animated.Value(0);
+  readonly width = Animated.add(this.fromWidth, Animated.multiply(this.spanWidth, this.progress));
+  readonly height = Animated.add(this.fromHeight, Animated.multiply(this.spanHeight, this.progress));
+  /** Both as a view's layout values. */
+  readonly layout = { width: this.width, height: this.height };
+  private from: BoxSize = PLACEHOLDER;
+  private to: BoxSize = PLACEHOLDER;
+
+  /** Animates from the size drawn now to `target`; a target it already heads for changes nothing. */
+  animateTo(target: BoxSize, duration: number): void {
+    if (sameSize(target, this.to)) return;
+    this.progress.stopAnimation((t) => {
+      this.from = {
+        width: this.from.width + (this.to.width - this.from.width) * t,
+        height: this.from.height + (this.to.height - this.from.height) * t,
+      };
+    });
+    this.to = target;
+    this.set(this.from, { width: target.width - this.from.width, height: target.height - this.from.height }, 0);
+    Animated.timing(this.progress, {
+      toValue: 1,
+      duration,
+      easing: FAST_LINEAR_TO_SLOW_EASE_IN,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // Ends exactly on the target, whatever rounding the way there had.
+      if (finished) {
+        this.from = target;
+        this.set(target, { width: 0, height: 0 }, 0);
+      }
+    });
+  }
+
+  stop(): void {
+    this.progress.stopAnimation();
+  }
+
+  private set(from: BoxSize, span: BoxSize, progress: number): void {
+    this.fromWidth.setValue(from.width);
+    this.fromHeight.setValue(from.height);
+    this.spanWidth.setValue(span.width);
+    this.spanHeight.setValue(span.height);
+    this.progress.setValue(progress);
+  }
 }
 
 /** Where the content sits inside the animating box; only top-start is used. */
@@ -23,36 +85,29 @@ export interface TeskAutoAnimatedSizeProps {
   /** Milliseconds before the child replaces the 1 × 1 box (0: on a later turn of the event loop). */
   delay: number;
   alignment: TeskAlignment;
-  /** Called with the box's size whenever it changes, frame by frame while it animates. */
-  onSizeChanged?(size: AnimatedBoxSize): void;
+  /** The box's size, for a parent that lays other views out from it; one of its own otherwise. */
+  size?: TeskAnimatedBoxSize;
 }
-
-const PLACEHOLDER: AnimatedBoxSize = Object.freeze({ width: 1, height: 1 });
 
 /** The one flag of the grow-in: has the child been shown yet. */
 class _TeskAutoAnimatedSizeSize {
   show = false;
 }
 
-interface BoxState {
-  size: AnimatedBoxSize;
-}
-
-export class TeskAutoAnimatedSize extends Component<TeskAutoAnimatedSizeProps, BoxState> {
+export class TeskAutoAnimatedSize extends Component<TeskAutoAnimatedSizeProps> {
   /** Kept outside React state: a timer that fires after removal still sets it. */
   readonly growState = new _TeskAutoAnimatedSizeSize();
-  override state: BoxState = { size: PLACEHOLDER };
 
   private mounted = false;
-  private readonly progress = new Animated.Value(0);
-  private running: Animated.CompositeAnimation | null = null;
-  private from: AnimatedBoxSize = PLACEHOLDER;
-  private to: AnimatedBoxSize = PLACEHOLDER;
+  private readonly ownSize = new TeskAnimatedBoxSize();
+  private readonly content = createRef<View>();
+
+  private get size(): TeskAnimatedBoxSize {
+    return this.props.size ?? this.ownSize;
+  }
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.progress.addListener(({ value }) => this.setSize(lerp(this.from, this.to, value)));
-    this.props.onSizeChanged?.(this.state.size);
     // Deliberately not cleared on removal: firing late only sets the flag.
     setTimeout(() => {
       this.growState.show = true;
@@ -60,55 +115,38 @@ export class TeskAutoAnimatedSize extends Component<TeskAutoAnimatedSizeProps, B
     }, this.props.delay);
   }
 
+  override componentDidUpdate(): void {
+    // The child has just been laid out: where the platform can tell its size at once the
+    // box starts growing now, not a frame later when the layout event arrives.
+    const size = this.growState.show && this.content.current ? layoutSizeNow(this.content.current) : null;
+    if (size) this.size.animateTo(size, this.props.duration);
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.running?.stop();
-    this.progress.removeAllListeners();
+    this.size.stop();
   }
 
   /** The content's own size: animate the box from its current size towards it. */
   private onContentLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
-    const target = { width, height };
-    if (sameSize(target, this.to)) return;
-    this.running?.stop();
-    this.from = this.state.size;
-    this.to = target;
-    this.progress.setValue(0);
-    this.running = Animated.timing(this.progress, {
-      toValue: 1,
-      duration: this.props.duration,
-      easing: FAST_LINEAR_TO_SLOW_EASE_IN,
-      // Width and height are layout properties, which the native driver cannot animate.
-      useNativeDriver: false,
-    });
-    this.running.start();
+    this.size.animateTo({ width, height }, this.props.duration);
   };
 
-  private setSize(size: AnimatedBoxSize): void {
-    if (!this.mounted || sameSize(size, this.state.size)) return;
-    this.setState({ size });
-    this.props.onSizeChanged?.(size);
-  }
-
   override render(): ReactElement {
-    const { size } = this.state;
+    const { size } = this;
     const content = this.growState.show ? this.props.child : <View style={styles.placeholder} testID="tesk-grow-placeholder" />;
     return (
-      <View style={[styles.box, { width: size.width, height: size.height }]} testID="tesk-animated-size">
-        <View style={styles.topStart} onLayout={this.onContentLayout} testID="tesk-animated-size-content">
+      <FrameSyncedView style={styles.box} layout={size.layout} testID="tesk-animated-size">
+        <View ref={this.content} style={styles.topStart} onLayout={this.onContentLayout} testID="tesk-animated-size-content">
           {content}
         </View>
-      </View>
+      </FrameSyncedView>
     );
   }
 }
 
-function lerp(a: AnimatedBoxSize, b: AnimatedBoxSize, t: number): AnimatedBoxSize {
-  return { width: a.width + (b.width - a.width) * t, height: a.height + (b.height - a.height) * t };
-}
-
-function sameSize(a: AnimatedBoxSize, b: AnimatedBoxSize): boolean {
+function sameSize(a: BoxSize, b: BoxSize): boolean {
   return a.width === b.width && a.height === b.height;
 }
 

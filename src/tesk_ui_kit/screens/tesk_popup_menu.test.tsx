@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Easing, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, DeviceEventEmitter, Easing, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { PHONE_BOX, setPhoneMetrics } from '../../../jest/phone_metrics';
 import type { Insets } from '../../toolkit/screen_metrics';
 import { MemoryNavigator } from '../../../jest/memory_navigator';
@@ -8,6 +8,7 @@ import { advance, appearance, renderStack, runAnimationsOnJsDriver, testPage } f
 import { TeskAutoAnimatedSize } from '../animations/tesk_auto_animated_size';
 import {
   anchorPosition,
+  animatedPopupMenuPlacement,
   popupMenuPlacement,
   showTeskPopupMenu,
   TeskPopupMenuDivider,
@@ -22,21 +23,23 @@ import {
 const SCREEN = PHONE_BOX;
 const PHONE_INSETS: Insets = { top: 20, right: 0, bottom: 34, left: 0 };
 
+// Anchor (start, end) in a full-screen caller's box; menu size; insets; direction → top-left corner.
+// prettier-ignore
+const PLACEMENTS: [string, Offset, Offset | undefined, Size, Insets, TextDirection, Offset][] = [
+  ['a point in the right half: right edge on the point', { x: 300, y: 400 }, { x: 300, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 400 }],
+  ['a point in the left half: left edge on the point', { x: 50, y: 400 }, { x: 50, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 50, y: 400 }],
+  ['the exact middle, left-to-right: left edge on the anchor', { x: 195, y: 400 }, { x: 195, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 195, y: 400 }],
+  ['the exact middle, right-to-left: right edge on the anchor', { x: 195, y: 400 }, { x: 195, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'rtl', { x: 35, y: 400 }],
+  ['sticking out on the right: pushed in by 8 plus the right inset', { x: 150, y: 400 }, { x: 150, y: 400 }, { width: 300, height: 50 }, { ...PHONE_INSETS, right: 10 }, 'ltr', { x: 72, y: 400 }],
+  ['sticking out on the left: pushed in by 8 plus the left inset', { x: 240, y: 400 }, { x: 240, y: 400 }, { width: 300, height: 50 }, { ...PHONE_INSETS, left: 12 }, 'ltr', { x: 20, y: 400 }],
+  ['near the bottom: pushed up by 8 plus the bottom inset', { x: 300, y: 800 }, { x: 300, y: 800 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 752 }],
+  ['above the top inset: pushed down to 8 below it', { x: 300, y: 5 }, { x: 300, y: 5 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 28 }],
+  ['the page menu: right-aligned, then 8 from the edge, top under the title bar', { x: 190, y: 65 }, undefined, { width: 200, height: 293 }, PHONE_INSETS, 'ltr', { x: 182, y: 65 }],
+  ['a menu as tall as the offered height: moved up to fit', { x: 190, y: 65 }, undefined, { width: 200, height: 774 }, PHONE_INSETS, 'ltr', { x: 182, y: 28 }],
+];
+
 describe('placement of a menu', () => {
-  // Anchor (start, end) in a full-screen caller's box; menu size; insets; direction → top-left corner.
-  // prettier-ignore
-  it.each<[string, Offset, Offset | undefined, Size, Insets, TextDirection, Offset]>([
-    ['a point in the right half: right edge on the point', { x: 300, y: 400 }, { x: 300, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 400 }],
-    ['a point in the left half: left edge on the point', { x: 50, y: 400 }, { x: 50, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 50, y: 400 }],
-    ['the exact middle, left-to-right: left edge on the anchor', { x: 195, y: 400 }, { x: 195, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 195, y: 400 }],
-    ['the exact middle, right-to-left: right edge on the anchor', { x: 195, y: 400 }, { x: 195, y: 400 }, { width: 160, height: 50 }, PHONE_INSETS, 'rtl', { x: 35, y: 400 }],
-    ['sticking out on the right: pushed in by 8 plus the right inset', { x: 150, y: 400 }, { x: 150, y: 400 }, { width: 300, height: 50 }, { ...PHONE_INSETS, right: 10 }, 'ltr', { x: 72, y: 400 }],
-    ['sticking out on the left: pushed in by 8 plus the left inset', { x: 240, y: 400 }, { x: 240, y: 400 }, { width: 300, height: 50 }, { ...PHONE_INSETS, left: 12 }, 'ltr', { x: 20, y: 400 }],
-    ['near the bottom: pushed up by 8 plus the bottom inset', { x: 300, y: 800 }, { x: 300, y: 800 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 752 }],
-    ['above the top inset: pushed down to 8 below it', { x: 300, y: 5 }, { x: 300, y: 5 }, { width: 160, height: 50 }, PHONE_INSETS, 'ltr', { x: 140, y: 28 }],
-    ['the page menu: right-aligned, then 8 from the edge, top under the title bar', { x: 190, y: 65 }, undefined, { width: 200, height: 293 }, PHONE_INSETS, 'ltr', { x: 182, y: 65 }],
-    ['a menu as tall as the offered height: moved up to fit', { x: 190, y: 65 }, undefined, { width: 200, height: 774 }, PHONE_INSETS, 'ltr', { x: 182, y: 28 }],
-  ])('%s', (_case, start, end, menu, insets, direction, expected) => {
+  it.each(PLACEMENTS)('%s', (_case, start, end, menu, insets, direction, expected) => {
     const position = anchorPosition(SCREEN, SCREEN, start, end);
     expect(popupMenuPlacement(position, menu, SCREEN, insets, direction)).toEqual(expected);
   });
@@ -45,6 +48,29 @@ describe('placement of a menu', () => {
     const caller = { x: 20, y: 100, width: 300, height: 400 };
     expect(anchorPosition(caller, SCREEN, { x: 200, y: 50 }, { x: 10, y: 5 })).toEqual({ left: 30, top: 105, right: 170, bottom: 694 });
     expect(anchorPosition(caller, SCREEN, { x: 10, y: 5 })).toEqual({ left: 30, top: 105, right: 70, bottom: 344 });
+  });
+
+  // While the menu grows, its corner follows the rule at every size it passes through,
+  // capped at the offered size as the drawn menu is.
+  it.each(PLACEMENTS)('while growing: %s', (_case, start, end, menu, insets, direction) => {
+    const position = anchorPosition(SCREEN, SCREEN, start, end);
+    const offered = { width: 390 - 16 - insets.left - insets.right, height: 844 - 16 - insets.top - insets.bottom };
+    const width = new Animated.Value(1);
+    const height = new Animated.Value(1);
+    const at = animatedPopupMenuPlacement(position, { width, height }, SCREEN, insets, direction);
+    render(<Animated.View style={{ left: at.x, top: at.y }} testID="corner" />);
+    for (const share of [0, 0.1, 0.5, 0.9, 1, 1.5, 3]) {
+      const size = { width: Math.max(1, menu.width * share), height: Math.max(1, menu.height * share) };
+      act(() => {
+        width.setValue(size.width);
+        height.setValue(size.height);
+      });
+      const drawn = { width: Math.min(size.width, offered.width), height: Math.min(size.height, offered.height) };
+      const expected = popupMenuPlacement(position, drawn, SCREEN, insets, direction);
+      const style = StyleSheet.flatten(screen.getByTestId('corner').props.style);
+      expect(style.left).toBeCloseTo(expected.x, 9);
+      expect(style.top).toBeCloseTo(expected.y, 9);
+    }
   });
 });
 
@@ -94,10 +120,13 @@ beforeEach(() => {
 
 describe('opening a menu', () => {
   it('pushes a transparent route of 100 ms each way that draws no transition of its own', async () => {
+    // Fake timers: the grow-in's timer must not fire after the test, outside React's act().
+    jest.useFakeTimers();
     const { route } = await openMenu();
     expect(route.kind).toBe('transparentModal');
     expect(route.transition).toEqual({ duration: 100, fade: false });
     expect(route.build()).toBe(route.build());
+    jest.useRealTimers();
   });
 
   it('grows from 1 × 1 to its full size in 500 ms, the placement following the size', async () => {
@@ -157,6 +186,38 @@ describe('opening a menu', () => {
     jest.useRealTimers();
   });
 
+  it('grows in without rendering its rows again', async () => {
+    jest.useFakeTimers();
+    await openMenu([
+      row('一', () => undefined),
+      new TeskPopupMenuDivider('#E6E6E6', 1),
+      row('二', () => undefined),
+      row('三', () => undefined),
+    ]);
+    act(() => jest.advanceTimersByTime(0));
+    fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 145 } },
+    });
+    // A row that renders again hands its host view a new props object; a row left alone keeps it.
+    const rowProps = () => screen.getAllByRole('menuitem').map((item) => item.props as object);
+    let previous = rowProps();
+    let rowRenders = 0;
+    const drawnWidths = new Set<number>();
+    for (let elapsed = 0; elapsed < 600; elapsed += 16) {
+      act(() => jest.advanceTimersByTime(16));
+      const current = rowProps();
+      rowRenders += current.filter((props, i) => props !== previous[i]).length;
+      previous = current;
+      drawnWidths.add(boxSize().width);
+      expect(placement().x + boxSize().width).toBeCloseTo(382, 5);
+    }
+    // The box did grow frame by frame meanwhile, to its full size.
+    expect(drawnWidths.size).toBeGreaterThan(20);
+    expect(boxSize()).toEqual({ width: 200, height: 145 });
+    expect(rowRenders).toBe(0);
+    jest.useRealTimers();
+  });
+
   it('caps a menu taller than the screen at the offered height; its rows scroll', async () => {
     jest.useFakeTimers();
     const items = Array.from({ length: 30 }, (_, i) => row(`第${i}项`, () => undefined));
@@ -204,12 +265,14 @@ describe('closing a menu', () => {
   });
 
   it('closes on a tap on the barrier and runs no action', async () => {
+    jest.useFakeTimers();
     const onTap = jest.fn();
     const { navigator } = await openMenu([row('一', onTap)]);
     fireEvent.press(screen.getByTestId('popup-menu-barrier'));
     expect(navigator.routes).toHaveLength(0);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId('popup-menu-barrier').props.accessibilityLabel).toBe('关闭');
+    jest.useRealTimers();
   });
 
   it('closes on the system back key (through the stack, while it is the top route) and runs no action', async () => {

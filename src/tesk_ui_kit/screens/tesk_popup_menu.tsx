@@ -2,17 +2,18 @@
 // page (clear barrier, 100 ms in and out, no transition of its own), the placement rule
 // and the menu view with its grow-in. A caller names an anchor in its own box and the
 // entries; picking a row closes the menu first and then runs the row's action.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, I18nManager, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { logFailure } from '../../platform/debug_log';
 import type { Box, BuildContext } from '../../toolkit/build_context';
 import type { StandardControlTexts } from '../../toolkit/localization_delegates';
 import { useLocalizedTexts } from '../../toolkit/localization_scope';
+import { FrameSyncedView, type AnimatedNumber } from '../../toolkit/frame_synced_view';
 import { ModalBarrier } from '../../toolkit/modal_barrier';
 import type { AppRoute, NavigatorHandle } from '../../toolkit/navigator';
 import { useScreenMetrics, type Insets } from '../../toolkit/screen_metrics';
 import { appTheme } from '../../common/app_theme';
-import { TeskAutoAnimatedSize, type AnimatedBoxSize } from '../animations/tesk_auto_animated_size';
+import { TeskAnimatedBoxSize, TeskAutoAnimatedSize } from '../animations/tesk_auto_animated_size';
 
 // ---------------------------------------------------------------------------------------
 // Entries
@@ -115,8 +116,7 @@ class _PopupMenuRouteLayout {
   /** The menu's top-left corner in the overlay for a menu of `child` size. */
   getPositionForChild(overlay: Size, child: Size): Offset {
     const { position, padding } = this;
-    const alignRight = position.left > position.right || (position.left === position.right && this.textDirection === 'rtl');
-    let x = alignRight ? overlay.width - position.right - child.width : position.left;
+    let x = this.alignsRight() ? overlay.width - position.right - child.width : position.left;
     let y = position.top;
     if (x < MENU_SCREEN_PADDING + padding.left) x = MENU_SCREEN_PADDING + padding.left;
     else if (x + child.width > overlay.width - MENU_SCREEN_PADDING - padding.right) {
@@ -128,11 +128,73 @@ class _PopupMenuRouteLayout {
     }
     return { x, y };
   }
+
+  /**
+   * The same rule for a menu whose size is animating: the corner as animated values that
+   * follow `child` (capped at `offered`) on every frame. For a size within the offered
+   * one the rule reduces to clamps of linear terms, which animated nodes express exactly.
+   */
+  getAnimatedPositionForChild(overlay: Size, child: AnimatedSize, offered: Size): AnimatedOffset {
+    const { position, padding } = this;
+    const width = atMost(child.width, offered.width);
+    const height = atMost(child.height, offered.height);
+    const minX = MENU_SCREEN_PADDING + padding.left;
+    const maxRight = overlay.width - MENU_SCREEN_PADDING - padding.right;
+    // Right-aligned: the right edge on the anchor's, or kept clear of the screen edge; a
+    // menu too wide for that stops at the left margin. Left-aligned: the left edge on the
+    // anchor's (at least at the left margin), moved left when the right edge would stick out.
+    const x = this.alignsRight()
+      ? atLeast(Animated.subtract(overlay.width - Math.max(position.right, MENU_SCREEN_PADDING + padding.right), width), minX)
+      : atMost(Animated.subtract(maxRight, width), Math.max(position.left, minX));
+    const y = atMost(
+      Animated.subtract(overlay.height - MENU_SCREEN_PADDING - padding.bottom, height),
+      Math.max(position.top, MENU_SCREEN_PADDING + padding.top),
+    );
+    return { x, y };
+  }
+
+  private alignsRight(): boolean {
+    const { position } = this;
+    return position.left > position.right || (position.left === position.right && this.textDirection === 'rtl');
+  }
+}
+
+/** A size or a point whose coordinates are animated values. */
+export interface AnimatedSize {
+  width: AnimatedNumber;
+  height: AnimatedNumber;
+}
+
+export interface AnimatedOffset {
+  x: AnimatedNumber;
+  y: AnimatedNumber;
+}
+
+/** max(value, floor): the identity above `floor`, held at it below. */
+function atLeast(value: AnimatedNumber, floor: number): AnimatedNumber {
+  return value.interpolate({ inputRange: [floor, floor + 1], outputRange: [floor, floor + 1], extrapolateLeft: 'clamp' });
+}
+
+/** min(value, ceiling): the identity below `ceiling`, held at it above. */
+function atMost(value: AnimatedNumber, ceiling: number): AnimatedNumber {
+  return value.interpolate({ inputRange: [ceiling - 1, ceiling], outputRange: [ceiling - 1, ceiling], extrapolateRight: 'clamp' });
 }
 
 /** Where a menu of this size goes: (position, menu size, overlay size, insets, reading direction) → top-left corner. */
 export function popupMenuPlacement(position: RelativeRect, menu: Size, overlay: Size, insets: Insets, direction: TextDirection): Offset {
   return new _PopupMenuRouteLayout(position, direction, insets).getPositionForChild(overlay, menu);
+}
+
+/** The same for a growing menu: its top-left corner as animated values that follow the animated size. */
+export function animatedPopupMenuPlacement(
+  position: RelativeRect,
+  menu: AnimatedSize,
+  overlay: Size,
+  insets: Insets,
+  direction: TextDirection,
+): AnimatedOffset {
+  const layout = new _PopupMenuRouteLayout(position, direction, insets);
+  return layout.getAnimatedPositionForChild(overlay, menu, layout.getConstraintsForChild(overlay));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -147,6 +209,8 @@ class _PopupMenuRoute {
     readonly navigator: NavigatorHandle,
     /** Measures the caller's box and resolves with the anchor, for the screen as it is now. */
     readonly locate: () => Promise<RelativeRect>,
+    /** The same anchor at once, where the platform measures without waiting; null otherwise. */
+    readonly locateNow: () => RelativeRect | null,
     readonly items: readonly TeskPopupMenuBase[],
     readonly width: ForScreen<number>,
   ) {
@@ -208,16 +272,20 @@ export function showTeskPopupMenu(
   width: ForScreen<number>,
   { endOffset }: { endOffset?: ForScreen<Offset> } = {},
 ): void {
-  const locate = () => {
+  const anchor = (box: Box) => {
     // The app's navigation stack fills the app root, which starts at the window's origin
     // and whose size the metrics store holds: that is the overlay.
     const metrics = context.metrics;
     const overlay: Box = { x: 0, y: 0, width: metrics.width, height: metrics.height };
-    const start = forScreen(startOffset);
     const end = endOffset === undefined ? undefined : forScreen(endOffset);
-    return context.measure().then((box) => anchorPosition(box, overlay, start, end));
+    return anchorPosition(box, overlay, forScreen(startOffset), end);
   };
-  new _PopupMenuRoute(context.navigator, locate, items, width).open();
+  const locate = () => context.measure().then(anchor);
+  const locateNow = () => {
+    const box = context.measureNow?.() ?? null;
+    return box === null ? null : anchor(box);
+  };
+  new _PopupMenuRoute(context.navigator, locate, locateNow, items, width).open();
 }
 
 // ---------------------------------------------------------------------------------------
@@ -230,15 +298,20 @@ function readingDirection(): TextDirection {
 function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement {
   const metrics = useScreenMetrics();
   const texts = useLocalizedTexts<StandardControlTexts>('StandardControlTexts');
-  const [position, setPosition] = useState<RelativeRect | null>(null);
-  const [menuBox, setMenuBox] = useState<AnimatedBoxSize>({ width: 1, height: 1 });
+  // The anchor, and the screen it was measured on. Where the platform measures at once
+  // the menu is placed in the route's first frame; otherwise once the measurement comes.
+  const [placedOn, setPlacedOn] = useState(() => ({ position: route.locateNow(), metrics }));
+  const position = placedOn.position;
+  // The growing menu's size: the grow-in animates it, the placement follows it.
+  const [menuBox] = useState(() => new TeskAnimatedBoxSize());
 
-  // Placed once the caller's box is measured, and again after every change of screen size.
+  // Placed again after every change of screen size.
   useEffect(() => {
+    if (placedOn.metrics === metrics && placedOn.position !== null) return undefined;
     let live = true;
     route.locate().then(
       (rect) => {
-        if (live) setPosition(rect);
+        if (live) setPlacedOn({ position: rect, metrics });
       },
       // A caller whose box cannot be measured gets no menu; the barrier still closes the route.
       logFailure('popup menu not placed'),
@@ -246,13 +319,16 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
     return () => {
       live = false;
     };
-  }, [route, metrics]);
+  }, [route, metrics, placedOn]);
 
-  const overlay = { width: metrics.width, height: metrics.height };
-  const layout = position === null ? null : new _PopupMenuRouteLayout(position, readingDirection(), metrics.insets);
-  const offered = layout?.getConstraintsForChild(overlay);
-  const menuSize = offered && { width: Math.min(menuBox.width, offered.width), height: Math.min(menuBox.height, offered.height) };
-  const at = layout && menuSize ? layout.getPositionForChild(overlay, menuSize) : null;
+  const placed = useMemo(() => {
+    if (position === null) return null;
+    const overlay = { width: metrics.width, height: metrics.height };
+    const layout = new _PopupMenuRouteLayout(position, readingDirection(), metrics.insets);
+    const offered = layout.getConstraintsForChild(overlay);
+    const at = layout.getAnimatedPositionForChild(overlay, menuBox, offered);
+    return { offered, layout: { left: at.x, top: at.y } };
+  }, [position, metrics, menuBox]);
 
   return (
     // The menu's own page ignores the system insets; the placement keeps clear of them.
@@ -266,15 +342,15 @@ function PopupMenuRoutePage({ route }: { route: _PopupMenuRoute }): ReactElement
       label={texts?.modalBarrierDismissLabel ?? '关闭'}
       testID="popup-menu"
     >
-      {at && offered ? (
-        <View style={[styles.placed, { left: at.x, top: at.y }]} testID="popup-menu-placement">
+      {placed ? (
+        <FrameSyncedView style={styles.placed} layout={placed.layout} testID="popup-menu-placement">
           <_TeskPopupMenu
             route={route}
-            width={Math.min(forScreen(route.width), offered.width)}
-            maxHeight={offered.height}
-            onSizeChanged={setMenuBox}
+            width={Math.min(forScreen(route.width), placed.offered.width)}
+            maxHeight={placed.offered.height}
+            size={menuBox}
           />
-        </View>
+        </FrameSyncedView>
       ) : null}
     </ModalBarrier>
   );
@@ -285,7 +361,8 @@ interface TeskPopupMenuProps {
   /** Already limited to the offered width. */
   width: number;
   maxHeight: number;
-  onSizeChanged(size: AnimatedBoxSize): void;
+  /** The grow-in's size, which the placement follows. */
+  size: TeskAnimatedBoxSize;
 }
 
 /** The page background of the app theme: the menu's fill. */
@@ -293,32 +370,36 @@ function _getCurrentBackgroundColor(): string {
   return appTheme.backgroundColor;
 }
 
-const _TeskPopupMenu = function TeskPopupMenu({ route, width, maxHeight, onSizeChanged }: TeskPopupMenuProps): ReactElement {
+// Memoised, and its rows with it: the grow-in runs on animated values and renders nothing
+// again; the rows are built anew only for a new width (the screen changed size).
+const _TeskPopupMenu = memo(function TeskPopupMenu({ route, width, maxHeight, size }: TeskPopupMenuProps): ReactElement {
   // The stack of entry lists (its top is shown); no menu of the app opens a section, so
   // nothing is ever pushed on it.
   const [{ entryLists }] = useState(() => ({
     entryLists: [route.items] as readonly (readonly TeskPopupMenuBase[])[],
   }));
-  const top = entryLists[entryLists.length - 1] ?? [];
-  const select = (item: TeskPopupMenuItem) => {
-    if (!route.close()) return;
-    item.onTap();
-  };
-  const column = (
-    <View style={{ width }} accessibilityRole="menu" testID="popup-menu">
-      {top.map((entry, index) => _buildItem(entry, index, select))}
-    </View>
-  );
+  const column = useMemo(() => {
+    const top = entryLists[entryLists.length - 1] ?? [];
+    const select = (item: TeskPopupMenuItem) => {
+      if (!route.close()) return;
+      item.onTap();
+    };
+    return (
+      <View style={{ width }} accessibilityRole="menu" testID="popup-menu">
+        {top.map((entry, index) => _buildItem(entry, index, select))}
+      </View>
+    );
+  }, [route, entryLists, width]);
   return (
     <View style={[styles.surface, { backgroundColor: _getCurrentBackgroundColor() }]} testID="popup-menu-box">
       <View style={styles.clip}>
         <ScrollView style={{ maxHeight }} bounces={false} showsVerticalScrollIndicator={false}>
-          <TeskAutoAnimatedSize child={column} duration={MENU_GROW_MS} delay={0} alignment="topStart" onSizeChanged={onSizeChanged} />
+          <TeskAutoAnimatedSize child={column} duration={MENU_GROW_MS} delay={0} alignment="topStart" size={size} />
         </ScrollView>
       </View>
     </View>
   );
-};
+});
 
 function _buildItem(entry: TeskPopupMenuBase, index: number, select: (item: TeskPopupMenuItem) => void): ReactElement {
   if (entry instanceof TeskPopupMenuDivider) {
