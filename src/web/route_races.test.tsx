@@ -19,7 +19,9 @@ import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { XWebWidgetVM } from './x_web_page_vm';
 
 jest.mock('expo-camera/build/CameraView', () => jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraViewStandIn());
-jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraManagerStandIn());
+jest.mock('expo-camera/build/ExpoCameraManager', () =>
+  jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraManagerStandIn(),
+);
 
 const COURSE = `${settings.siteRoot}course/7`;
 

@@ -18,10 +18,13 @@ beforeEach(() => {
 });
 
 describe('clipboard (Android and iOS)', () => {
-  it.each(['https://shop.example/course/1?from=app', '', '含中文的链接 https://例子.中国/'])('puts %j on the clipboard as plain text', async (text) => {
-    await expect(clipboard.get().setText(text)).resolves.toBe(true);
-    expect(mockWrites).toEqual([[text, {}]]);
-  });
+  it.each(['https://shop.example/course/1?from=app', '', '含中文的链接 https://例子.中国/'])(
+    'puts %j on the clipboard as plain text',
+    async (text) => {
+      await expect(clipboard.get().setText(text)).resolves.toBe(true);
+      expect(mockWrites).toEqual([[text, {}]]);
+    },
+  );
 
   it("passes the platform's refusal on as a rejection", async () => {
     await expect(clipboard.get().setText('refused')).rejects.toThrow('clipboard busy');

@@ -20,8 +20,21 @@ beforeEach(() => {
 
 describe('device information (Android and iOS)', () => {
   it.each([
-    ['an Android phone', ANDROID_PHONE, { model: 'Pixel 8', osBuildId: 'AP2A.240905.003', apiLevel: 35, features: ['android.hardware.camera', 'android.hardware.touchscreen'] }],
-    ['a module without the feature list', { modelName: null, osBuildId: null, osVersion: null }, { model: null, osBuildId: null, apiLevel: null, features: [] }],
+    [
+      'an Android phone',
+      ANDROID_PHONE,
+      {
+        model: 'Pixel 8',
+        osBuildId: 'AP2A.240905.003',
+        apiLevel: 35,
+        features: ['android.hardware.camera', 'android.hardware.touchscreen'],
+      },
+    ],
+    [
+      'a module without the feature list',
+      { modelName: null, osBuildId: null, osVersion: null },
+      { model: null, osBuildId: null, apiLevel: null, features: [] },
+    ],
   ])('reads the Android build of %s', async (_case, device, expected) => {
     Object.assign(mockDevice, device);
     await expect(deviceInfoService.get().readAndroidBuild()).resolves.toEqual(expected);

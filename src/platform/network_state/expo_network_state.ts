@@ -16,7 +16,8 @@ interface ExpoNetworkModule {
 
 function nativeModule(): ExpoNetworkModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('expo-network/build/ExpoNetwork') as typeof import('expo-network/build/ExpoNetwork')).default as unknown as ExpoNetworkModule;
+  return (require('expo-network/build/ExpoNetwork') as typeof import('expo-network/build/ExpoNetwork'))
+    .default as unknown as ExpoNetworkModule;
 }
 
 async function getNetworkStateAsync(): Promise<ExpoState> {
