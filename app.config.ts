@@ -3,7 +3,8 @@
 // without real https origins and analytics keys.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppVersion } from './src/config/app_version';
-import { isReleaseBuild, releaseProblems, resolveBuildSettings, verifiedLinkHost } from './src/config/build_settings';
+import { resolveBuildSettings } from './src/config/build_settings';
+import { isReleaseBuild, releaseProblems, verifiedLinkHost } from './src/config/release_checks';
 
 // The native launch screen shows what the welcome picture starts with: its colour around
 // the centred mark, and the mark itself at the size a phone shows it (80 of 390 units).

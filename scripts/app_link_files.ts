@@ -4,7 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APPLE_APP_SITE_ASSOCIATION_PATH, ASSET_LINKS_PATH, appleAppSiteAssociation, assetLinks } from '../src/config/app_link_files';
-import { DEBUG_CERT_FINGERPRINT, resolveBuildSettings, verifiedLinkHost } from '../src/config/build_settings';
+import { DEBUG_CERT_FINGERPRINT, resolveBuildSettings } from '../src/config/build_settings';
+import { verifiedLinkHost } from '../src/config/release_checks';
 
 if (require.main === module) {
   const folder = process.argv[2];

@@ -20,6 +20,19 @@ const PIECES: [what: string, marker: string, belongsIn: NativePlatform[]][] = [
   // Stand-ins for functions the libraries moved, which only warn and throw.
   ["expo-file-system's legacy warnings", 'imported from "expo-file-system" is deprecated', []],
   ["expo-media-library's legacy warnings", 'imported from "expo-media-library" is deprecated', []],
+  // Library entries the adapters go past to the native module (or the one file) they use,
+  // each found by a call or hook that only the entry defines.
+  ["expo-device's entry", 'isRootedExperimentalAsync', []],
+  ["expo-application's entry", 'getInstallReferrerAsync', []],
+  ["expo-localization's entry", 'useCalendars', []],
+  ["expo-network's entry", 'isAirplaneModeEnabledAsync', []],
+  ["expo-clipboard's entry", 'setImageAsync', []],
+  ["expo-camera's entry", 'useMicrophonePermissions', []],
+  ["AsyncStorage's entry", 'useAsyncStorage', []],
+  // Android gives downloads to the download manager; only iOS hands a file over itself.
+  ['the file hand-over', 'not a web address', ['ios']],
+  // The release checks of the build settings run when the app is built, never in it.
+  ['the release checks', 'must be 24 lower-case hexadecimal characters', []],
 ];
 
 const bundles = new Map<NativePlatform, string>();

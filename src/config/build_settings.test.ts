@@ -1,4 +1,5 @@
-import { DEBUG_CERT_FINGERPRINT, releaseProblems, resolveBuildSettings, verifiedLinkHost } from './build_settings';
+import { DEBUG_CERT_FINGERPRINT, resolveBuildSettings } from './build_settings';
+import { releaseProblems, verifiedLinkHost } from './release_checks';
 
 describe('build settings', () => {
   it('defaults to the embedded demo site on loopback', () => {

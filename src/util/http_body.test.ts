@@ -1,3 +1,4 @@
+import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
 import { decodeHttpBody, decodeUtf8, isJsonContentType } from './http_body';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -18,6 +19,26 @@ describe('decodeUtf8', () => {
   ])('replaces %s', (_label, input, expected) => {
     expect(decodeUtf8(input)).toBe(expected);
     expect(decodeUtf8(input)).toBe(new TextDecoder('utf-8').decode(input));
+  });
+
+  // On Android and iOS the global TextDecoder is the one Expo's runtime installs: it must
+  // read every case as a browser does.
+  it.each([
+    ['well-formed text', new TextEncoder().encode('a é 检查更新 😀')],
+    ['a lone continuation byte', bytes(0x61, 0x80, 0x62)],
+    ['a cut-off sequence at the end', bytes(0x61, 0xe6, 0xa3)],
+    ['a cut-off sequence before ASCII', bytes(0xe6, 0xa3, 0x41)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a four-byte form above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a byte that never occurs', bytes(0xff, 0x41)],
+    ['a byte-order mark', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+  ])("decodes %s as the phones' runtime decoder does", (_label, input) => {
+    expect(decodeUtf8(input)).toBe(new ExpoRuntimeTextDecoder('utf-8', { ignoreBOM: true }).decode(input));
+  });
+
+  it('keeps a byte-order mark, so a JSON body that starts with one is refused as before', () => {
+    expect(decodeUtf8(bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d))).toBe('\uFEFF{}');
   });
 });
 

@@ -1,7 +1,6 @@
 // The expo-network adapter: its no-network value, which failures count as the
 // platform's own, and the fresh reading behind every change event.
 import { AppState } from 'react-native';
-import * as ExpoNetwork from 'expo-network';
 import { NetworkStateType } from 'expo-network';
 import { flushPromises } from '../../../jest/settle';
 import { fromExpoState } from './expo_network_state';
@@ -18,16 +17,23 @@ function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-// The library is the platform here: its two calls answer from mockLibrary.
+// The library's native module is the platform here: its query and its change events
+// answer from mockLibrary.
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  default: {
+    async getNetworkStateAsync() {
+      if (mockLibrary.failure) throw mockLibrary.failure;
+      return mockLibrary.state;
+    },
+    addListener(event: string, listener: Listener) {
+      if (event !== 'onNetworkStateChanged') throw new Error(`no event ${event}`);
+      mockLibrary.listeners.add(listener);
+      return { remove: () => mockLibrary.listeners.delete(listener) };
+    },
+  },
+}));
+
 beforeEach(() => {
-  jest.spyOn(ExpoNetwork, 'getNetworkStateAsync').mockImplementation(async () => {
-    if (mockLibrary.failure) throw mockLibrary.failure;
-    return mockLibrary.state as ExpoNetwork.NetworkState;
-  });
-  jest.spyOn(ExpoNetwork, 'addNetworkStateListener').mockImplementation((listener) => {
-    mockLibrary.listeners.add(listener as Listener);
-    return { remove: () => mockLibrary.listeners.delete(listener as Listener) } as never;
-  });
   mockLibrary.state = { type: NetworkStateType.WIFI, isConnected: true };
   mockLibrary.failure = null;
   mockLibrary.listeners.clear();

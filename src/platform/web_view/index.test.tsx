@@ -56,14 +56,15 @@ describe('PlatformWebView (native)', () => {
     expect(fake.props?.mediaCapturePermissionGrantType ?? 'prompt').toBe('prompt');
   });
 
-  it('hands a file the page downloads over (iOS) and words the download toasts in Chinese (Android)', async () => {
+  it('hands a file the page downloads over (iOS; Android leaves downloads to the library) and words the download toasts in Chinese (Android)', async () => {
     const downloads = installFake(fileDownload, new FakeFileDownload());
     const { fake } = mount();
     const event = { nativeEvent: { downloadUrl: 'https://shop.example/files/course-notes.pdf' } };
+    expect(typeof fake.props?.onFileDownload).toBe(Platform.OS === 'ios' ? 'function' : 'undefined');
     await act(async () => {
       fake.props?.onFileDownload?.(event as Parameters<NonNullable<WebViewProps['onFileDownload']>>[0]);
     });
-    expect(downloads.handedOver).toEqual(['https://shop.example/files/course-notes.pdf']);
+    expect(downloads.handedOver).toEqual(Platform.OS === 'ios' ? ['https://shop.example/files/course-notes.pdf'] : []);
     expect(fake.props?.downloadingMessage).toBe('开始下载文件');
     expect(fake.props?.lackPermissionToDownloadMessage).toBe('没有存储权限，无法下载文件');
   });

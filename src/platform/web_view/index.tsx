@@ -2,9 +2,8 @@
 // and normalised events (native_session.ts holds the logic). The web preview uses
 // index.web.tsx instead.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { logFailure } from '../debug_log';
-import { fileDownload } from '../file_download';
 import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
 import { pageScript } from './page_script';
@@ -70,14 +69,20 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
     onShouldStartLoadWithRequest: (request) => session.shouldStart(request),
     // iOS: an attachment (or a file the view cannot show) is cancelled and handed over
     // to the share sheet; without this prop WebKit would try to show it as a page.
-    // Android ignores the prop: the library gives downloads to the download manager.
-    onFileDownload: (e) => {
-      const url = e.nativeEvent.downloadUrl;
-      fileDownload
-        .get()
-        .handOver(url)
-        .catch(logFailure(`download of ${url} failed`));
-    },
+    // Android has no use for the prop (the library gives downloads to the download
+    // manager): the hand-over is required in the iOS branch only, so that the Android
+    // bundle does not carry it.
+    onFileDownload:
+      Platform.OS === 'ios'
+        ? (e) => {
+            const url = e.nativeEvent.downloadUrl;
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            (require('../file_download') as typeof import('../file_download')).fileDownload
+              .get()
+              .handOver(url)
+              .catch(logFailure(`download of ${url} failed`));
+          }
+        : undefined,
     onRenderProcessGone: () => session.onProcessGone(),
     onContentProcessDidTerminate: () => session.onProcessGone(),
     startInLoadingState: false,
