@@ -9,12 +9,8 @@ function mockNoting(name: string, path: string): unknown {
   return jest.requireActual(path);
 }
 
-jest.mock('react-native-web/dist/cjs/exports/FlatList', () =>
-  mockNoting('FlatList', 'react-native-web/dist/cjs/exports/FlatList'),
-);
-jest.mock('react-native-web/dist/cjs/exports/ScrollView', () =>
-  mockNoting('ScrollView', 'react-native-web/dist/cjs/exports/ScrollView'),
-);
+jest.mock('react-native-web/dist/cjs/exports/FlatList', () => mockNoting('FlatList', 'react-native-web/dist/cjs/exports/FlatList'));
+jest.mock('react-native-web/dist/cjs/exports/ScrollView', () => mockNoting('ScrollView', 'react-native-web/dist/cjs/exports/ScrollView'));
 jest.mock('react-native-web/dist/cjs/exports/SectionList', () =>
   mockNoting('SectionList', 'react-native-web/dist/cjs/exports/SectionList'),
 );
