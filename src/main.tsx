@@ -1,6 +1,7 @@
-// Start-up: hand the lower layers what they take from the app, style the system bars,
-// register the root component (which draws nothing yet), run the three initialisation
-// steps in order, then mount the app root and configure the loading overlay.
+// Start-up: hand the lower layers what they take from the app, start loading the welcome
+// picture (web preview), style the system bars, register the root component (which draws
+// nothing yet), run the three initialisation steps in order, then mount the app root and
+// configure the loading overlay.
 import { registerRootComponent } from 'expo';
 import type { ComponentType, ReactElement } from 'react';
 import { AppRoot } from './app_root';
@@ -13,6 +14,7 @@ import { useValueListenable } from './toolkit/value_listenable_builder';
 import { ValueNotifier } from './toolkit/value_notifier';
 import { LaunchScreenUtil } from './util/launch_screen_util';
 import { SystemUtils } from './util/systembar_uril';
+import { preloadWelcomePicture } from './welcome_page';
 
 // Replaced (not set) by the reset for tests, which must not re-render a shell still on screen.
 let mounted = new ValueNotifier(false);
@@ -32,6 +34,7 @@ export type RegisterRoot = (component: ComponentType) => void;
 /** The start-up sequence; returns at once. Resolves (for tests) when the root is mounted. */
 export function startApp(register: RegisterRoot): Promise<void> {
   wireLowerLayers(() => settings);
+  preloadWelcomePicture();
   // The launch screen stays until the welcome picture has drawn (welcome_page).
   LaunchScreenUtil.hold();
   SystemUtils.setSystemUIOverlayStyle();

@@ -1,7 +1,7 @@
 // The welcome screen: the welcome picture over the whole page, and the skip control
 // 10 units below the status bar and 15 from the right edge.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Dimens } from './base/dimen_util';
 import { CheckBtn } from './check/check_btn';
 import { IndexWidgetVM } from './index_page_vm';
@@ -14,6 +14,20 @@ const WELCOME = require('../images/welcome.jpg');
 const SKIP = require('../images/skip.png');
 /** skip.png is twice as wide as it is high. */
 const SKIP_ASPECT = 2;
+
+/**
+ * Web preview: starts loading and decoding the welcome picture at once, alongside the
+ * start-up. The page's picture then finds it ready instead of fetching and decoding the
+ * large picture only after it has mounted (react-native-web's Image decodes a picture
+ * before it reports it loaded, and the browser's decode for the screen waits for that
+ * one). A picture that cannot be loaded ahead loads as before.
+ */
+export function preloadWelcomePicture(): void {
+  if (Platform.OS !== 'web') return;
+  const source: unknown = WELCOME;
+  const uri = typeof source === 'object' && source !== null ? (source as { uri?: unknown }).uri : undefined;
+  if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
 
 export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetVM, WelcomeWidgetVM> {
   override readonly pageViewModelType = IndexWidgetVM;
