@@ -132,15 +132,17 @@ async function measureRun(browser: Browser, target: RuntimeTarget): Promise<Runt
     const startedAt = Date.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout: SETTLE_TIMEOUT_MS });
     const scriptToIdleMs = await scriptToIdle(page, cdp, startedAt, what);
-    if (target.name === 'app') {
-      // Idle must mean the main page with the site in its frame, not a page stuck earlier.
-      await siteFrame(page).getByTestId('home-heading').waitFor({ timeout: 5_000 });
-    }
+    // The heap is read before any locator runs: a locator loads Playwright's own script
+    // into the page (hundreds of KB, in the page's heap), which the baseline never gets.
     const run: RuntimeRun = {
       scriptToIdleMs,
       modulesBeforeFirstFrame: await modulesBeforeFirstFrame(page, what),
       heapBytes: await settledHeapBytes(cdp),
     };
+    if (target.name === 'app') {
+      // Idle must have meant the main page with the site in its frame, not a page stuck earlier.
+      await siteFrame(page).getByTestId('home-heading').waitFor({ timeout: 5_000 });
+    }
     if (target.name === 'app') run.menu = await openMenu(page, cdp, what);
     if (errors.length > 0) throw new BenchError(`${what}: page errors: ${errors.join('; ')}`);
     return run;
