@@ -1,10 +1,10 @@
 // The build settings as the running app sees them: embedded by app.config.ts into the
-// app manifest (expo-constants); the demo defaults apply when no manifest carries them.
-import Constants from 'expo-constants';
+// public app config (platform/package_info/app_config); the demo defaults apply when no config carries them.
+import { readAppConfig } from '../platform/package_info/app_config';
 import { type BuildSettings, resolveBuildSettings } from './build_settings';
 
 function loadSettings(): BuildSettings {
-  const embedded = (Constants.expoConfig?.extra as { vorlix?: BuildSettings } | undefined)?.vorlix;
+  const embedded = (readAppConfig()?.extra as { vorlix?: BuildSettings } | undefined)?.vorlix;
   return embedded ?? resolveBuildSettings({});
 }
 

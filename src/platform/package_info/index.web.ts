@@ -1,7 +1,7 @@
 // The web preview has no installed package: version and build number come from the
 // app config that the preview was built with.
-import Constants from 'expo-constants';
 import { platformSlot } from '../registry';
+import { readAppConfig } from './app_config';
 import { readPackageManifest } from './manifest_asset';
 import type { PackageInfoService } from './types';
 
@@ -9,7 +9,7 @@ export type { PackageInfoService } from './types';
 
 class WebPackageInfo implements PackageInfoService {
   async read() {
-    const config = Constants.expoConfig;
+    const config = readAppConfig();
     return {
       version: config?.version ?? '',
       // The exported web config has no android section; app.config.ts repeats the number in extra.

@@ -13,3 +13,6 @@ export interface PackageInfoService {
 
 /** Reads the package manifest's YAML text into its top-level fields. */
 export type ManifestReader = (text: string) => Readonly<Record<string, unknown>>;
+
+/** The public app config (app.config.ts) as expo-constants types it. */
+export type AppConfig = NonNullable<(typeof import('expo-constants').default)['expoConfig']>;
