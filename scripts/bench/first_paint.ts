@@ -2,9 +2,9 @@
 // (390 × 844) in a fresh browser context per run, so every run starts with an empty
 // cache and empty storage, as a first visit does (the servers also send no-store).
 import type { Browser, Request } from 'playwright-core';
-import { launchBrowser, newPhonePage } from '../../e2e/browser';
+import { newPhonePage } from '../../e2e/browser';
 import { BenchError } from './bench_error';
-import { runOrder } from './stats';
+import { errorLine, measureInterleaved, type InterleavedRuns } from './interleaved_runs';
 
 /** How long a page may take to paint before the bench gives up on it. */
 const PAINT_TIMEOUT_MS = 30_000;
@@ -45,10 +45,6 @@ const WAIT_FOR_FIRST_CONTENTFUL_PAINT = `(timeoutMs) => new Promise((resolve) =>
   observer.observe({ type: 'paint', buffered: true });
 })`;
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message.split('\n')[0] : String(error);
-}
-
 /** A promise that rejects after `ms`: a page stuck in a script never answers evaluate. */
 function deadline(ms: number, what: string): { promise: Promise<never>; cancel(): void } {
   let timer: NodeJS.Timeout | undefined;
@@ -65,7 +61,7 @@ async function firstContentfulPaint(browser: Browser, target: PaintTarget): Prom
   const requests: Request[] = [];
   const errors: string[] = [];
   page.on('request', (request) => requests.push(request));
-  page.on('pageerror', (error) => errors.push(message(error)));
+  page.on('pageerror', (error) => errors.push(errorLine(error)));
   const neverPainted = `${what} never painted: no first-contentful-paint within ${PAINT_TIMEOUT_MS / 1000} s`;
   const late = deadline(PAINT_TIMEOUT_MS + 5_000, neverPainted);
   try {
@@ -90,35 +86,17 @@ async function firstContentfulPaint(browser: Browser, target: PaintTarget): Prom
     return paint.startTime;
   } catch (error) {
     if (error instanceof BenchError) throw error;
-    throw new BenchError(`${what}: ${message(error)}`);
+    throw new BenchError(`${what}: ${errorLine(error)}`);
   } finally {
     late.cancel();
     await page.context().close();
   }
 }
 
-export interface FirstPaints {
-  browserVersion: string;
-  /** Per target (in the order given), its timed runs in milliseconds, in the order they ran. */
-  runs: number[][];
-}
+/** Per target (in the order given), its timed runs in milliseconds, in the order they ran. */
+export type FirstPaints = InterleavedRuns<number>;
 
 /** One discarded warm-up per target, then `rounds` interleaved runs of every target. */
-export async function measureFirstPaints(targets: readonly PaintTarget[], rounds: number): Promise<FirstPaints> {
-  let browser: Browser;
-  try {
-    browser = await launchBrowser();
-  } catch (error) {
-    throw new BenchError(`chromium did not start: ${message(error)}`);
-  }
-  try {
-    const runs = targets.map((): number[] => []);
-    for (const run of runOrder(targets, rounds)) {
-      const paint = await firstContentfulPaint(browser, run.target);
-      if (!run.warmUp) runs[targets.indexOf(run.target)].push(paint);
-    }
-    return { browserVersion: browser.version(), runs };
-  } finally {
-    await browser.close();
-  }
+export function measureFirstPaints(targets: readonly PaintTarget[], rounds: number): Promise<FirstPaints> {
+  return measureInterleaved(targets, rounds, firstContentfulPaint);
 }

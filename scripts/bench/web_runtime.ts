@@ -10,12 +10,12 @@
 // "localhost", so the site's frame (127.0.0.1) is another site to the browser and runs in a
 // process of its own, as a phone's web view does: script time and heap are the app's own.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, withConsentGiven } from '../../e2e/browser';
+import { newPhonePage, withConsentGiven } from '../../e2e/browser';
 import { siteFrame } from '../../e2e/app_pages';
 import { BenchError } from './bench_error';
 import { countUpTo, idleSample, type ScriptSample } from './idle';
+import { errorLine, measureInterleaved } from './interleaved_runs';
 import { MENU_FRAMES_PROBE, MODULE_RUN_PROBE, READ_MODULE_RUNS } from './page_probes';
-import { runOrder } from './stats';
 
 /** Idle: 3 s (longer than the welcome picture's 2 s) with at most 3 ms of script. */
 const QUIET = { windowMs: 3_000, toleranceMs: 3 };
@@ -41,10 +41,6 @@ export interface RuntimeRun {
 export interface WebRuntime {
   /** Per target (in the order given), its timed runs, in the order they ran. */
   runs: RuntimeRun[][];
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message.split('\n')[0] : String(error);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -123,7 +119,7 @@ async function measureRun(browser: Browser, target: RuntimeTarget): Promise<Runt
   const what = `web ${target.name} (${target.url})`;
   const page = await newPhonePage(browser);
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(message(error)));
+  page.on('pageerror', (error) => errors.push(errorLine(error)));
   try {
     if (target.name === 'app') await withConsentGiven(page);
     await page.addInitScript(MODULE_RUN_PROBE);
@@ -148,7 +144,7 @@ async function measureRun(browser: Browser, target: RuntimeTarget): Promise<Runt
     return run;
   } catch (error) {
     if (error instanceof BenchError) throw error;
-    throw new BenchError(`${what}: ${message(error)}${errors.length > 0 ? `; page errors: ${errors.join('; ')}` : ''}`);
+    throw new BenchError(`${what}: ${errorLine(error)}${errors.length > 0 ? `; page errors: ${errors.join('; ')}` : ''}`);
   } finally {
     await page.context().close();
   }
@@ -156,20 +152,6 @@ async function measureRun(browser: Browser, target: RuntimeTarget): Promise<Runt
 
 /** One discarded warm-up per target, then `rounds` interleaved runs of every target. */
 export async function measureWebRuntime(targets: readonly RuntimeTarget[], rounds: number): Promise<WebRuntime> {
-  let browser: Browser;
-  try {
-    browser = await launchBrowser();
-  } catch (error) {
-    throw new BenchError(`chromium did not start: ${message(error)}`);
-  }
-  try {
-    const runs = targets.map((): RuntimeRun[] => []);
-    for (const run of runOrder(targets, rounds)) {
-      const measured = await measureRun(browser, run.target);
-      if (!run.warmUp) runs[targets.indexOf(run.target)].push(measured);
-    }
-    return { runs };
-  } finally {
-    await browser.close();
-  }
+  const { runs } = await measureInterleaved(targets, rounds, measureRun);
+  return { runs };
 }
