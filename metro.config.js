@@ -1,5 +1,5 @@
-// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset, two
-// libraries' legacy stand-ins left out, inline requires and a cache key that follows
+// Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset, a
+// library's legacy stand-ins left out, inline requires and a cache key that follows
 // the app config. Self-contained on purpose: the benchmark copies this file into a
 // project of its own.
 const { createHash } = require('node:crypto');
@@ -9,13 +9,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'yaml'];
 
-// The entries of expo-file-system and expo-media-library also re-export stand-ins for
-// the functions they moved to their legacy entries; the stand-ins only warn and throw,
-// the app calls none of them, and as async functions they weigh in bytecode. The
-// libraries' own `./legacyWarnings` file is an empty module for them. (Their package
-// exports close the files below the entries to TypeScript, Jest and Metro, so they
-// cannot be reached past the entry as expo-notifications' are.)
-const LEGACY_WARNINGS_OF = /[\\/]node_modules[\\/](expo-file-system|expo-media-library)[\\/]/;
+// The entry of expo-file-system also re-exports stand-ins for the functions it moved to
+// its legacy entry; the stand-ins only warn and throw, the app calls none of them, and
+// as async functions they weigh in bytecode. The library's own `./legacyWarnings` file
+// is an empty module for it. (Its package exports close the files below the entry to
+// TypeScript, Jest and Metro, so it cannot be reached past the entry as
+// expo-notifications' is; the gallery reaches expo-media-library's native module instead.)
+const LEGACY_WARNINGS_OF = /[\\/]node_modules[\\/]expo-file-system[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === './legacyWarnings' && LEGACY_WARNINGS_OF.test(context.originModulePath)
     ? { type: 'empty' }

@@ -14,7 +14,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: { setStyle: jest.fn(), setHidden: jest.fn() },
 }));
-// expo-file-system and expo-media-library: in-memory stand-ins of the parts the gallery
-// adapter uses (their native modules do not exist under Jest).
+// expo-file-system: an in-memory stand-in of the parts the adapters use (its native
+// module does not exist under Jest).
 jest.mock('expo-file-system', () => require('./expo_file_system_mock'));
-jest.mock('expo-media-library', () => require('./expo_media_library_mock'));

@@ -28,6 +28,7 @@ const PIECES: [what: string, marker: string, belongsIn: NativePlatform[]][] = [
   ["expo-network's entry", 'isAirplaneModeEnabledAsync', []],
   ["expo-clipboard's entry", 'setImageAsync', []],
   ["expo-camera's entry", 'useMicrophonePermissions', []],
+  ["expo-media-library's entry", 'getLivePhotoVideoUri is only available on iOS', []],
   ["AsyncStorage's entry", 'useAsyncStorage', []],
   // Android gives downloads to the download manager; only iOS hands a file over itself.
   ['the file hand-over', 'not a web address', ['ios']],

@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 import { __files, __folders } from '../../../jest/expo_file_system_mock';
-import { __state } from '../../../jest/expo_media_library_mock';
+import { installFake } from '../../../jest/platform_fakes';
+import { __state, mediaLibraryFake } from '../../../jest/media_library_fake';
 import { photoGallery } from './index';
+import { createMediaLibraryGallery } from './media_library_gallery';
 import { pictureTypeOf } from './picture_type';
 
 const bytesOf = (...parts: (number[] | string)[]) =>
@@ -22,6 +24,10 @@ beforeEach(() => {
   __state.requests = [];
   __state.stored = [];
   __state.createError = null;
+  installFake(
+    photoGallery,
+    createMediaLibraryGallery(() => mediaLibraryFake),
+  );
 });
 
 function cacheIsEmpty() {
@@ -64,7 +70,8 @@ describe('photo gallery (native)', () => {
   it('asks only for add-only access, once, when the first save needs it', async () => {
     await photoGallery.get().saveImage(PNG, 100, '1', false);
     await photoGallery.get().saveImage(PNG, 100, '2', false);
-    expect(__state.requests).toEqual([{ writeOnly: true, granular: ['photo'] }]);
+    // Android's native function takes the kinds of media; iOS's only the add-only flag.
+    expect(__state.requests).toEqual([Platform.OS === 'android' ? [true, ['photo']] : [true]]);
     expect(__state.stored).toHaveLength(2);
   });
 
@@ -90,6 +97,15 @@ describe('photo gallery (native)', () => {
     expect(answer).toMatchObject({ isSuccess: false });
     expect(__state.requests).toHaveLength(canAskAgain ? 1 : 0);
     expect(__state.stored).toEqual([]);
+    expect(cacheIsEmpty()).toBe(true);
+  });
+
+  it('answers failure when the build carries no media library module', async () => {
+    const gallery = createMediaLibraryGallery(() => {
+      throw new Error("Cannot find native module 'ExpoMediaLibraryNext'");
+    });
+    const answer = await gallery.saveImage(PNG, 100, '1', false);
+    expect(answer).toEqual({ isSuccess: false, errorMessage: "Cannot find native module 'ExpoMediaLibraryNext'" });
     expect(cacheIsEmpty()).toBe(true);
   });
 

@@ -1,77 +1,15 @@
-// The photo gallery on Android and iOS. The bytes are written to a cache file with the
-// expo-file-system File API (one Uint8Array write), named with the extension their
-// signature gives; expo-media-library then adds that file to the gallery and the cache
-// copy is removed. Only the add-only permission is asked for, when a save first needs
-// it; a refusal is a failed answer. Bytes that are no picture never reach the gallery.
-// The bytes are stored as they are: nothing is encoded again, so `quality` has nothing
-// to act on.
-import { Directory, File, Paths } from 'expo-file-system';
-import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
-import { Platform } from 'react-native';
+// The photo gallery on Android and iOS (media_library_gallery.ts) over expo-media-library's
+// native module. The library's entry adds only iOS-only getters on assets, a permission
+// hook and stand-ins for functions it moved, none of which the gallery calls; its
+// package exports close the file that loads the module, so the module is looked up by
+// the name that file uses.
+import { requireNativeModule } from 'expo';
 import { platformSlot } from '../registry';
-import { NOT_A_PICTURE, pictureTypeOf, safeFileStem } from './picture_type';
-import type { PhotoGallery, SaveImageAnswer } from './types';
+import { createMediaLibraryGallery, type MediaLibraryModule } from './media_library_gallery';
+import type { PhotoGallery } from './types';
 
 export type { PhotoGallery } from './types';
 
-const ADD_ONLY = true;
-
-// What is used of the File API. The library's web typings (which the web type-check
-// reads for this file too) declare its classes empty; on Android and iOS they have these.
-interface CacheFolder {
-  readonly exists: boolean;
-  create(options: { intermediates: boolean; idempotent: boolean }): void;
-  delete(): void;
-}
-interface CacheFile {
-  readonly uri: string;
-  write(content: Uint8Array): void;
-}
-
-async function mayAddToGallery(): Promise<boolean> {
-  const current = await getPermissionsAsync(ADD_ONLY, ['photo']);
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  return (await requestPermissionsAsync(ADD_ONLY, ['photo'])).granted;
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-// Each save writes into a folder of its own: two saves with the same time-stamp name
-// must not overwrite or delete each other's file.
-let nextSaveFolder = 0;
-
-class MediaLibraryGallery implements PhotoGallery {
-  async saveImage(bytes: Uint8Array, _quality: number, name: string, returnPathOnIos: boolean): Promise<SaveImageAnswer> {
-    const type = pictureTypeOf(bytes);
-    if (type === null) return { isSuccess: false, errorMessage: NOT_A_PICTURE };
-    try {
-      if (!(await mayAddToGallery())) return { isSuccess: false, errorMessage: 'no permission to add pictures to the photo library' };
-    } catch (error) {
-      return { isSuccess: false, errorMessage: message(error) };
-    }
-    const folder = new Directory(Paths.cache, `gallery-save-${Date.now()}-${nextSaveFolder++}`) as unknown as CacheFolder;
-    try {
-      folder.create({ intermediates: true, idempotent: true });
-      const file = new File(folder as unknown as Directory, `${safeFileStem(name)}.${type.extension}`) as unknown as CacheFile;
-      file.write(bytes);
-      const asset = await Asset.create(file.uri);
-      // Android answers the content address of the new entry; iOS the asset's address
-      // only when asked for it.
-      const filePath = Platform.OS === 'ios' && !returnPathOnIos ? undefined : asset.id;
-      return filePath === undefined ? { isSuccess: true } : { isSuccess: true, filePath };
-    } catch (error) {
-      return { isSuccess: false, errorMessage: message(error) };
-    } finally {
-      try {
-        if (folder.exists) folder.delete();
-      } catch {
-        // A left-over cache folder is removed by the system with the cache.
-      }
-    }
-  }
-}
-
-export const photoGallery = platformSlot<PhotoGallery>('photoGallery', () => new MediaLibraryGallery());
+export const photoGallery = platformSlot<PhotoGallery>('photoGallery', () =>
+  createMediaLibraryGallery(() => requireNativeModule<MediaLibraryModule>('ExpoMediaLibraryNext')),
+);

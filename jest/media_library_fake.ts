@@ -1,6 +1,7 @@
-// expo-media-library has no JavaScript implementation under Jest: a gallery in memory
-// with a permission state that tests set, reading the added files from the file-system
-// stand-in as the native module reads them from disk.
+// A stand-in for expo-media-library's native module (none exists under Jest): a gallery
+// in memory with a permission state that tests set, reading the added files from the
+// file-system stand-in as the native module reads them from disk.
+import type { MediaLibraryModule } from '../src/platform/photo_gallery/media_library_gallery';
 import { __files } from './expo_file_system_mock';
 
 interface Permission {
@@ -13,23 +14,24 @@ export const __state = {
   permission: { granted: false, canAskAgain: true, status: 'undetermined' } as Permission,
   /** What the user answers when asked. */
   userAnswer: 'granted' as 'granted' | 'denied',
-  requests: [] as { writeOnly: boolean | undefined; granular: string[] | undefined }[],
+  /** The arguments of each permission request, as the native function received them. */
+  requests: [] as unknown[][],
   stored: [] as { name: string; bytes: Uint8Array }[],
   createError: null as Error | null,
 };
 
-export async function getPermissionsAsync(): Promise<Permission> {
+async function getPermissionsAsync(): Promise<Permission> {
   return { ...__state.permission };
 }
 
-export async function requestPermissionsAsync(writeOnly?: boolean, granular?: string[]): Promise<Permission> {
-  __state.requests.push({ writeOnly, granular });
+async function requestPermissionsAsync(...args: unknown[]): Promise<Permission> {
+  __state.requests.push(args);
   const granted = __state.userAnswer === 'granted';
   __state.permission = { granted, canAskAgain: !granted && __state.permission.canAskAgain, status: granted ? 'granted' : 'denied' };
   return { ...__state.permission };
 }
 
-export class Asset {
+class Asset {
   constructor(readonly id: string) {}
   static async create(filePath: string): Promise<Asset> {
     if (__state.createError) throw __state.createError;
@@ -40,3 +42,5 @@ export class Asset {
     return new Asset(`ph://asset-${__state.stored.length}`);
   }
 }
+
+export const mediaLibraryFake = { Asset, getPermissionsAsync, requestPermissionsAsync } as unknown as MediaLibraryModule;
