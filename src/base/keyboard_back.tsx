@@ -17,13 +17,16 @@ export const TAP_SLOP = 10;
 
 // React Native asks for the focused field with currentlyFocusedInput; react-native-web
 // has only currentlyFocusedField, which returns its DOM node.
-const focusState = TextInput.State as typeof TextInput.State & { currentlyFocusedInput?: () => unknown; currentlyFocusedField(): unknown };
+type FocusState = typeof TextInput.State & { currentlyFocusedInput?: () => unknown; currentlyFocusedField(): unknown };
 
 /**
  * Takes the focus from the focused text field, unless the touch landed on that field
  * (react-native-web's fields do not claim touches; React Native's do).
  */
 function dismissKeyboard(touched?: unknown): void {
+  // Read on the first tap, not at start-up: the web preview then loads its text field
+  // module only when a tap needs it.
+  const focusState = TextInput.State as FocusState;
   const focused = focusState.currentlyFocusedInput ? focusState.currentlyFocusedInput() : focusState.currentlyFocusedField();
   if (!focused || focused === touched) return;
   const node = focused as { contains?: (other: unknown) => boolean };

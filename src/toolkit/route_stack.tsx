@@ -28,7 +28,8 @@ class StackEntry {
   /** Built once: the route hands out the same page for as long as it lives. */
   readonly page: ReactElement;
   readonly transition: RouteTransitionSpec | null;
-  readonly progress: Animated.Value;
+  /** 0 away, 1 in place; only a route with a transition has one. */
+  readonly progress: Animated.Value | null;
 
   constructor(
     readonly key: string,
@@ -39,12 +40,16 @@ class StackEntry {
     this.page = route.build();
     this.transition = animated ? transitionOf(route) : null;
     this.phase = this.transition ? 'entering' : 'shown';
-    this.progress = new Animated.Value(this.transition ? 0 : 1);
+    // A route without a transition is drawn in a plain layer and never animates, so the
+    // stack's first route needs nothing of Animated (the web preview then loads it only
+    // with the first route that moves).
+    this.progress = this.transition ? new Animated.Value(0) : null;
   }
 
   /** Runs the value to `toValue`; `done` follows only an animation that ran to its end. */
   animate(timing: TransitionTiming, toValue: number, done: () => void): void {
     this.running?.stop();
+    if (!this.progress) return;
     const animation = Animated.timing(this.progress, {
       toValue,
       duration: timing.duration,
@@ -243,23 +248,28 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, screenWidth }: Route
   // The entrance starts once the layer (and its animated style) is on screen.
   useEffect(() => stack.enter(entry), [entry]);
 
-  const transitionStyle = useMemo(() => entry.transition?.style(entry.progress, screenWidth), [entry, screenWidth]);
-  return (
-    <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        entry.route.kind === 'page' && pageLayerStyle(),
-        transitionStyle,
-        isTop ? styles.active : styles.inert,
-      ]}
-      aria-hidden={!isTop}
-    >
-      <View ref={box} collapsable={false} style={[styles.fill, styles.active]}>
-        <RouteScopeContext.Provider value={scope}>
-          <BuildContextScope.Provider value={context}>{entry.page}</BuildContextScope.Provider>
-        </RouteScopeContext.Provider>
-      </View>
+  const transitionStyle = useMemo(
+    () => (entry.transition && entry.progress ? entry.transition.style(entry.progress, screenWidth) : undefined),
+    [entry, screenWidth],
+  );
+  const layerStyle = [StyleSheet.absoluteFill, entry.route.kind === 'page' && pageLayerStyle()];
+  const touchStyle = isTop ? styles.active : styles.inert;
+  const content = (
+    <View ref={box} collapsable={false} style={[styles.fill, styles.active]}>
+      <RouteScopeContext.Provider value={scope}>
+        <BuildContextScope.Provider value={context}>{entry.page}</BuildContextScope.Provider>
+      </RouteScopeContext.Provider>
+    </View>
+  );
+  // Fixed for the entry's life, so a layer is never swapped for another kind of view.
+  return entry.progress ? (
+    <Animated.View style={[...layerStyle, transitionStyle, touchStyle]} aria-hidden={!isTop}>
+      {content}
     </Animated.View>
+  ) : (
+    <View style={[...layerStyle, touchStyle]} aria-hidden={!isTop}>
+      {content}
+    </View>
   );
 });
 
