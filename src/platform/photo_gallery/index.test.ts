@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Platform } from 'react-native';
 import { __files, __folders } from '../../../jest/expo_file_system_mock';
 import { installFake } from '../../../jest/platform_fakes';
 import { __state, mediaLibraryFake } from '../../../jest/media_library_fake';
 import { photoGallery } from './index';
-import { createMediaLibraryGallery } from './media_library_gallery';
+import { createMediaLibraryGallery, MEDIA_LIBRARY_MODULE } from './media_library_gallery';
 import { pictureTypeOf } from './picture_type';
 
 const bytesOf = (...parts: (number[] | string)[]) =>
@@ -98,6 +100,13 @@ describe('photo gallery (native)', () => {
     expect(__state.requests).toHaveLength(canAskAgain ? 1 : 0);
     expect(__state.stored).toEqual([]);
     expect(cacheIsEmpty()).toBe(true);
+  });
+
+  it("looks the native module up by the name the library's own file uses", () => {
+    // The library's package exports close that file to imports; a renamed module would
+    // otherwise surface only on a phone.
+    const file = path.join(__dirname, '../../../node_modules/expo-media-library/src/ExpoMediaLibraryNext.ts');
+    expect(readFileSync(file, 'utf8')).toMatch(new RegExp(`requireNativeModule<\\w+>\\('${MEDIA_LIBRARY_MODULE}'\\)`));
   });
 
   it('answers failure when the build carries no media library module', async () => {

@@ -5,11 +5,11 @@
 // the name that file uses.
 import { requireNativeModule } from 'expo';
 import { platformSlot } from '../registry';
-import { createMediaLibraryGallery, type MediaLibraryModule } from './media_library_gallery';
+import { createMediaLibraryGallery, MEDIA_LIBRARY_MODULE, type MediaLibraryModule } from './media_library_gallery';
 import type { PhotoGallery } from './types';
 
 export type { PhotoGallery } from './types';
 
 export const photoGallery = platformSlot<PhotoGallery>('photoGallery', () =>
-  createMediaLibraryGallery(() => requireNativeModule<MediaLibraryModule>('ExpoMediaLibraryNext')),
+  createMediaLibraryGallery(() => requireNativeModule<MediaLibraryModule>(MEDIA_LIBRARY_MODULE)),
 );

@@ -15,6 +15,9 @@ import type { PhotoGallery, SaveImageAnswer } from './types';
 
 const ADD_ONLY = true;
 
+/** The name expo-media-library's own file looks its native module up by. */
+export const MEDIA_LIBRARY_MODULE = 'ExpoMediaLibraryNext';
+
 /** What the gallery uses of expo-media-library's native module. */
 export interface MediaLibraryModule {
   readonly Asset: Pick<typeof Asset, 'create'>;
