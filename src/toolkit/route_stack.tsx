@@ -49,7 +49,11 @@ class StackEntry {
   /** Runs the value to `toValue`; `done` follows only an animation that ran to its end. */
   animate(timing: TransitionTiming, toValue: number, done: () => void): void {
     this.running?.stop();
-    if (!this.progress) return;
+    // A route without a transition is in place (or gone) at once.
+    if (!this.progress) {
+      done();
+      return;
+    }
     const animation = Animated.timing(this.progress, {
       toValue,
       duration: timing.duration,
