@@ -1,5 +1,5 @@
-// Animated in the web preview (react-native-web, patched under patches/): the route stack
-// uses it from the first frame, and its list components (FlatList, ScrollView,
+// Animated in the web preview (react-native-web, patched under patches/): every route that
+// moves and the page menu use it, and its list components (FlatList, ScrollView,
 // SectionList) would bring the whole virtualized-list stack with it. They load when
 // first used instead.
 const mockLoaded: string[] = [];
