@@ -17,6 +17,8 @@ export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/spla
 export const CAMERA_USAGE = '扫一扫和网页中拍照上传需要使用相机';
 /** The photo library: saving pictures, and picking one for a page's upload. */
 export const PHOTO_LIBRARY_USAGE = '保存图片和网页中上传图片需要访问相册';
+/** The one background mode the iOS app declares. */
+export const IOS_BACKGROUND_MODES = ['audio'];
 const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -56,6 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+        // Course audio goes on with the screen locked and the app in the background, and a
+        // page's video can float in picture in picture: WebKit needs the audio mode for both.
+        UIBackgroundModes: IOS_BACKGROUND_MODES,
       },
     },
     android: {
@@ -111,6 +116,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // "Display over other apps": only React Native's debug overlay needs it, and the
         // debug build type's manifest declares it for itself.
         'android.permission.SYSTEM_ALERT_WINDOW',
+        // The screen-capture library declares it for a screenshot listener the app does not use
+        // (it only blocks capture on protected pages).
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
     },
     web: { bundler: 'metro', output: 'single' },

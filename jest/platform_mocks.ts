@@ -17,3 +17,5 @@ jest.mock('expo-navigation-bar', () => ({
 // expo-file-system: an in-memory stand-in of the parts the adapters use (its native
 // module does not exist under Jest).
 jest.mock('expo-file-system', () => require('./expo_file_system_mock'));
+// @react-native-cookies/cookies: an in-memory cookie store answering as each native half does.
+jest.mock('@react-native-cookies/cookies', () => require('./cookie_store_mock'));

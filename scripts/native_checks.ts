@@ -9,9 +9,10 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CAMERA_USAGE, LAUNCH_SCREEN, PHOTO_LIBRARY_USAGE } from '../app.config';
+import { CAMERA_USAGE, IOS_BACKGROUND_MODES, LAUNCH_SCREEN, PHOTO_LIBRARY_USAGE } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 import { resolveBuildSettings } from '../src/config/build_settings';
+import { SITE_WEB_VIEW_SETTINGS } from '../src/platform/web_view/site_settings';
 import { isBackedUp, parseBackupRules } from './lib/backup_rules';
 import { cleartextOf } from './lib/network_security';
 import { RELEASE_SETTINGS_ENV } from './lib/release_settings';
@@ -222,6 +223,102 @@ function checkIosCapabilities(copy: string, plist: string) {
 }
 
 /** The intent filters of the main activity, each as its XML text. */
+/**
+ * The top-level keys of the prebuilt Info.plist. A new key (a library's plugin asking for
+ * a background mode, a capability, a usage text) fails the check until it is looked at
+ * and added here.
+ */
+const INFO_PLIST_KEYS = [
+  'CADisableMinimumFrameDurationOnPhone',
+  'CFBundleDevelopmentRegion',
+  'CFBundleDisplayName',
+  'CFBundleExecutable',
+  'CFBundleIdentifier',
+  'CFBundleInfoDictionaryVersion',
+  'CFBundleName',
+  'CFBundlePackageType',
+  'CFBundleShortVersionString',
+  'CFBundleSignature',
+  'CFBundleURLTypes',
+  'CFBundleVersion',
+  'ITSAppUsesNonExemptEncryption',
+  'LSMinimumSystemVersion',
+  'LSRequiresIPhoneOS',
+  'NSAppTransportSecurity',
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'RCTMetroPort',
+  'RCTRootViewBackgroundColor',
+  'UIBackgroundModes',
+  'UILaunchStoryboardName',
+  'UIRequiredDeviceCapabilities',
+  'UIRequiresFullScreen',
+  'UIStatusBarStyle',
+  'UISupportedInterfaceOrientations',
+  'UISupportedInterfaceOrientations~ipad',
+  'UIUserInterfaceStyle',
+  'UIViewControllerBasedStatusBarAppearance',
+];
+
+/** The permissions the prebuilt Android manifest asks for (entries not removed). */
+const ANDROID_PERMISSIONS = [
+  'CAMERA',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'RECORD_AUDIO',
+  'REQUEST_INSTALL_PACKAGES',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * Background audio and picture in picture: the one background mode, and the web view
+ * settings WebKit needs for a video to float; nothing else the libraries could have
+ * added to the native projects (Info.plist keys, manifest permissions, services).
+ */
+function checkMediaAndNothingElse(plist: string, manifest: string) {
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const declared = [...modes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  check(
+    JSON.stringify(declared) === JSON.stringify(IOS_BACKGROUND_MODES) && IOS_BACKGROUND_MODES.join() === 'audio',
+    `Info.plist UIBackgroundModes is exactly audio (found ${declared.join(', ') || 'none'})`,
+  );
+  check(
+    SITE_WEB_VIEW_SETTINGS.allowsInlineMediaPlayback && SITE_WEB_VIEW_SETTINGS.allowsPictureInPictureMediaPlayback,
+    'web view settings allow inline playback and picture in picture',
+  );
+  const top = /<plist[^>]*>\s*<dict>([\s\S]*)<\/dict>\s*<\/plist>/.exec(plist)?.[1] ?? '';
+  // Keys one level deep only: nested dictionaries are skipped.
+  const keys: string[] = [];
+  let depth = 0;
+  for (const m of top.matchAll(/<(\/?)(dict|key)>(?:([^<]*)<\/key>)?/g)) {
+    if (m[2] === 'dict') depth += m[1] === '/' ? -1 : 1;
+    else if (depth === 0 && m[3] !== undefined) keys.push(m[3]);
+  }
+  const unexpected = keys.filter((k) => !INFO_PLIST_KEYS.includes(k));
+  const missing = INFO_PLIST_KEYS.filter((k) => !keys.includes(k));
+  check(
+    unexpected.length === 0 && missing.length === 0,
+    `Info.plist has exactly the known keys (new: ${unexpected.join(', ') || 'none'}; gone: ${missing.join(', ') || 'none'})`,
+  );
+  const asked = [...manifest.matchAll(/<uses-permission[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((entry) => !entry.includes('tools:node="remove"'))
+    .map((entry) => /android:name="android\.permission\.([^"]+)"/.exec(entry)?.[1] ?? entry)
+    .sort();
+  check(
+    JSON.stringify(asked) === JSON.stringify(ANDROID_PERMISSIONS),
+    `AndroidManifest asks for exactly ${ANDROID_PERMISSIONS.join(', ')} (found ${asked.join(', ')})`,
+  );
+  check(!/<service\b/.test(manifest), 'AndroidManifest declares no service (no background media service)');
+  check(
+    /<uses-permission[^>]*android:name="android\.permission\.DETECT_SCREEN_CAPTURE"[^>]*tools:node="remove"/.test(manifest),
+    'AndroidManifest removes DETECT_SCREEN_CAPTURE (no screenshot listener)',
+  );
+}
+
 function activityIntentFilters(manifest: string): string[] {
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
   return [...activity.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
@@ -406,6 +503,7 @@ try {
     `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
   );
   checkIosCapabilities(copy, plist);
+  checkMediaAndNothingElse(plist, manifest);
 
   // 3. Both projects of a release build (an https site): plain http for no host, and the
   // site's links are verified App Links and universal links.

@@ -51,6 +51,10 @@ describe.each<[string, Record<string, string>, string | undefined]>([
     expect(config.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
+  it('declares background audio as the one iOS background mode', () => {
+    expect(config.infoPlist.UIBackgroundModes).toEqual(['audio']);
+  });
+
   it('blocks "display over other apps" in the main manifest', () => {
     const overlay = (config.android['uses-permission'] ?? []).filter(
       (p) => p.$['android:name'] === 'android.permission.SYSTEM_ALERT_WINDOW',

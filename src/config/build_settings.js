@@ -19,6 +19,7 @@
  * @property {string} iosBundleId The iOS bundle identifier.
  * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
+ * @property {boolean} protectAllPages Screenshots and recordings are blocked on every page, not only on the pages the site marks as protected.
  */
 
 /** @typedef {Record<string, string | undefined>} Env */
@@ -95,6 +96,19 @@ function parseTeamId(value) {
 }
 
 /**
+ * An on/off setting: "1" or "true" is on, empty, "0" or "false" off.
+ * @param {string} name
+ * @param {string | undefined} value
+ * @returns {boolean}
+ */
+function parseSwitch(name, value) {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '1' || text === 'true') return true;
+  if (text === '' || text === '0' || text === 'false') return false;
+  throw new Error(`${name} must be 1, true, 0 or false: "${value}"`);
+}
+
+/**
  * Normalises an origin setting: an absolute http(s) address, returned without its path.
  * @param {string} name
  * @param {string} value
@@ -136,6 +150,7 @@ function resolveBuildSettings(env) {
       ? parseFingerprints(env.VORLIX_ANDROID_CERT_FINGERPRINTS)
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
+    protectAllPages: parseSwitch('VORLIX_PROTECT_ALL_PAGES', env.VORLIX_PROTECT_ALL_PAGES),
   };
 }
 

@@ -17,6 +17,22 @@ describe('build settings', () => {
     expect(s.infoOrigin).toBe('https://info.example');
   });
 
+  it.each<[string | undefined, boolean | RegExp]>([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+    [' TRUE ', true],
+    ['yes', /VORLIX_PROTECT_ALL_PAGES must be/],
+    ['2', /VORLIX_PROTECT_ALL_PAGES must be/],
+  ])('reads VORLIX_PROTECT_ALL_PAGES=%p as %p', (value, expected) => {
+    const env = value === undefined ? {} : { VORLIX_PROTECT_ALL_PAGES: value };
+    if (expected instanceof RegExp) expect(() => resolveBuildSettings(env)).toThrow(expected);
+    else expect(resolveBuildSettings(env).protectAllPages).toBe(expected);
+  });
+
   it('rejects an origin that is not an http(s) address', () => {
     expect(() => resolveBuildSettings({ VORLIX_SITE_ORIGIN: 'ftp://x' })).toThrow(/http or https/);
     expect(() => resolveBuildSettings({ VORLIX_SITE_ORIGIN: 'nope' })).toThrow(/absolute/);

@@ -27,6 +27,7 @@ import { decideNavigation, type NavigationDecision, type NavigationPlatform } fr
 import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
+import { downloadPageFile } from '../util/page_download';
 
 const PROGRESS_COLOR = AppColors.progress;
 
@@ -237,7 +238,7 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
         initialUrl={this.props.url}
         settings={SITE_WEB_VIEW_SETTINGS}
         onWebViewCreated={(controller) => viewModel.onWebViewCreated(controller)}
-        onLoadStart={() => void viewModel.onLoadStart()}
+        onLoadStart={(_controller, url) => void viewModel.onLoadStart(url)}
         onLoadStop={() => void viewModel.onLoadStop()}
         onProgressChanged={(_controller, percent) => {
           viewModel.progress.value = percent;
@@ -249,6 +250,7 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
           if (result.type === 'image') viewModel.onHitTestResult(result);
         }}
         onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
+        onFileDownload={(url) => void downloadPageFile(url)}
       />
     );
   }

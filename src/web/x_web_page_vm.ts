@@ -27,6 +27,8 @@ import { ToastUtil } from '../util/toast_util';
 import { VersionUtil } from '../util/version_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
+import { captureProtection } from '../base/capture_protection';
+import { isSiteAddress } from '../util/site_address';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
 import { judgeScannedAddress } from './scanned_address';
@@ -129,6 +131,8 @@ export class XWebWidgetVM extends BaseViewModel {
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
   override dispose(): void {
+    // The page is left: its protection goes with it.
+    captureProtection.setPageProtected(this, false);
     this.detachAppLinks?.();
     this.policyFrame.cancel();
     this.menuStream.dispose();
@@ -179,8 +183,20 @@ export class XWebWidgetVM extends BaseViewModel {
     controller.loadRequest(address).catch(logFailure(`app link: load of ${address} failed`));
   }
 
-  async onLoadStart(): Promise<void> {
+  /**
+   * A page starts loading. A page of the site reports its protection marker itself (and
+   * the previous page's block holds until it does, so that one protected page after
+   * another is never left open in between); any other page cannot, so the block of the
+   * page being left is lifted at once.
+   */
+  async onLoadStart(url?: string): Promise<void> {
+    if (url !== undefined && !isSiteAddress(url)) captureProtection.setPageProtected(this, false);
     await this.refreshBackVisible();
+  }
+
+  /** The shown page of the site says whether it is protected (read by the page script). */
+  onPageProtection(isProtected: boolean): void {
+    captureProtection.setPageProtected(this, isProtected);
   }
 
   async onLoadStop(): Promise<void> {

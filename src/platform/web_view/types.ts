@@ -78,6 +78,12 @@ export interface WebViewEvents {
    * decide per origin (see the adapter); elsewhere the platform's own rule applies.
    */
   onPermissionRequest?(origin: string, resources: string[]): PermissionResponse;
+  /**
+   * iOS: a response the web view does not show (an attachment, a file type it cannot
+   * display), cancelled so that the app fetches it. Android's downloads go to the
+   * system's download manager and never arrive here.
+   */
+  onFileDownload?(url: string): void;
 }
 
 /** The settings the pages choose; each maps to the component in one place (settings.ts). */
@@ -89,6 +95,8 @@ export interface WebViewSettings {
   mixedContentMode: 'always' | 'never' | 'compatibility';
   /** iOS: video plays inside the page. */
   allowsInlineMediaPlayback: boolean;
+  /** iOS: a video may leave the page for the system's floating window (picture in picture). */
+  allowsPictureInPictureMediaPlayback: boolean;
   /**
    * A video's own full-screen control works (Android: off unless asked for; the web
    * preview: the frame may go full screen; iOS offers the system's player regardless).
