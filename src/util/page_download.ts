@@ -1,8 +1,12 @@
 // A file a page downloads, as the app completes it: the site's own addresses are fetched
 // with the web view's cookies (a buyer's material behind the login), any other address
-// without; a download that fails says so in a toast instead of ending in silence.
+// without; a file the page built itself (a blob: or data: download, which the platforms'
+// download paths drop) arrives as bytes from the page script and is stored like a
+// download. A download that fails says so in a toast instead of ending in silence.
 import { fileDownload } from '../platform/file_download';
+import { pageFileSaver } from '../platform/file_download/page_file_saver';
 import { logFailure } from '../platform/debug_log';
+import { decodeBase64 } from './image_util';
 import { isSiteAddress } from './site_address';
 import { ToastUtil } from './toast_util';
 
@@ -15,6 +19,58 @@ export async function downloadPageFile(url: string): Promise<void> {
     await fileDownload.get().handOver(url, { webViewCookies: isSiteAddress(url) });
   } catch (error) {
     logFailure(`download of ${url} failed`)(error);
+    ToastUtil.shortToast(DOWNLOAD_FAILURE_TOAST);
+  }
+}
+
+/**
+ * The largest file a page may build and hand to the app: 20 MiB (a long course's notes
+ * or a certificate with pictures; its base64 text is under 27 MiB, well inside what a
+ * page message may carry). A larger one is refused by the page script before it is read.
+ */
+export const MAX_PAGE_FILE_BYTES = 20 * 1024 * 1024;
+const MAX_BASE64_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4;
+const MAX_NAME_LENGTH = 120;
+const FALLBACK_NAME = '下载文件';
+
+/** A file the page script read from a blob: or data: download link. */
+export interface BuiltFile {
+  /** The link's download attribute (or the page's name for the file). */
+  name: string;
+  mimeType: string;
+  /** The file's bytes, base64 (standard alphabet). */
+  base64: string;
+}
+
+/**
+ * The page's name as a plain file name: no folders, no characters a file system refuses,
+ * no leading dots (a hidden file), at most 120 characters; "下载文件" when nothing is left.
+ */
+export function safeFileName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const cleaned = base
+    .replace(/[\u0000-\u001f\u007f-\u009f:*?"<>|\u202a-\u202e\u2066-\u2069]/g, '')
+    .trim()
+    .replace(/^\.+/, '')
+    .slice(0, MAX_NAME_LENGTH)
+    .trim();
+  return cleaned === '' ? FALLBACK_NAME : cleaned;
+}
+
+/**
+ * Stores a file the page built; `null` is the page script's report of one it could not
+ * hand over (over the cap, unreadable). Every failure ends in the download failure toast;
+ * a cancelled choice of folder ends quietly. Never rejects.
+ */
+export async function savePageFile(file: BuiltFile | null): Promise<void> {
+  try {
+    if (file === null) throw new Error('the page could not hand the file over');
+    if (file.base64.length > MAX_BASE64_LENGTH) throw new Error('file over the size cap');
+    const bytes = decodeBase64(file.base64);
+    if (bytes.length > MAX_PAGE_FILE_BYTES) throw new Error('file over the size cap');
+    await pageFileSaver.get().saveFile({ name: safeFileName(file.name), mimeType: file.mimeType, bytes });
+  } catch (error) {
+    logFailure('saving a file the page built failed')(error);
     ToastUtil.shortToast(DOWNLOAD_FAILURE_TOAST);
   }
 }
