@@ -20,7 +20,11 @@
  * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
  * @property {boolean} protectAllPages Screenshots and recordings are blocked on every page, not only on the pages the site marks as protected.
+ * @property {UpdateChannel} updateChannel How an Android build is updated: "self" downloads and installs the package
+ *   the update manifest names; "store" opens the app's store listing (such a build carries no install permission).
  */
+
+/** @typedef {'self' | 'store'} UpdateChannel */
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -95,6 +99,22 @@ function parseTeamId(value) {
   return value;
 }
 
+/** The update channels a build can be made for; the first is the default. */
+const UPDATE_CHANNELS = Object.freeze(/** @type {const} */ (['self', 'store']));
+
+/**
+ * @param {string} value
+ * @returns {UpdateChannel}
+ */
+function parseUpdateChannel(value) {
+  if (value === '') return UPDATE_CHANNELS[0];
+  const channel = UPDATE_CHANNELS.find((known) => known === value);
+  if (channel === undefined) {
+    throw new Error(`VORLIX_UPDATE_CHANNEL must be one of ${UPDATE_CHANNELS.join(', ')}: "${value}"`);
+  }
+  return channel;
+}
+
 /**
  * An on/off setting: "1" or "true" is on, empty, "0" or "false" off.
  * @param {string} name
@@ -151,6 +171,7 @@ function resolveBuildSettings(env) {
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
     protectAllPages: parseSwitch('VORLIX_PROTECT_ALL_PAGES', env.VORLIX_PROTECT_ALL_PAGES),
+    updateChannel: parseUpdateChannel(env.VORLIX_UPDATE_CHANNEL ?? ''),
   };
 }
 
