@@ -6,6 +6,7 @@
 import { fileDownload } from '../platform/file_download';
 import { pageFileSaver } from '../platform/file_download/page_file_saver';
 import { logFailure } from '../platform/debug_log';
+import { MAX_PAGE_FILE_BYTES, type BuiltFileReport } from '../platform/web_view';
 import { decodeBase64 } from './image_util';
 import { isSiteAddress } from './site_address';
 import { ToastUtil } from './toast_util';
@@ -23,24 +24,9 @@ export async function downloadPageFile(url: string): Promise<void> {
   }
 }
 
-/**
- * The largest file a page may build and hand to the app: 20 MiB (a long course's notes
- * or a certificate with pictures; its base64 text is under 27 MiB, well inside what a
- * page message may carry). A larger one is refused by the page script before it is read.
- */
-export const MAX_PAGE_FILE_BYTES = 20 * 1024 * 1024;
 const MAX_BASE64_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4;
 const MAX_NAME_LENGTH = 120;
 const FALLBACK_NAME = '下载文件';
-
-/** A file the page script read from a blob: or data: download link. */
-export interface BuiltFile {
-  /** The link's download attribute (or the page's name for the file). */
-  name: string;
-  mimeType: string;
-  /** The file's bytes, base64 (standard alphabet). */
-  base64: string;
-}
 
 /**
  * The page's name as a plain file name: no folders, no characters a file system refuses,
@@ -62,7 +48,7 @@ export function safeFileName(name: string): string {
  * hand over (over the cap, unreadable). Every failure ends in the download failure toast;
  * a cancelled choice of folder ends quietly. Never rejects.
  */
-export async function savePageFile(file: BuiltFile | null): Promise<void> {
+export async function savePageFile(file: BuiltFileReport | null): Promise<void> {
   try {
     if (file === null) throw new Error('the page could not hand the file over');
     if (file.base64.length > MAX_BASE64_LENGTH) throw new Error('file over the size cap');

@@ -9,12 +9,13 @@ import { localNotifications } from '../platform/local_notifications';
 import { FakeLocalNotifications } from '../platform/local_notifications/fake';
 import { toastService } from '../platform/toast';
 import { FakeToastService } from '../platform/toast/fake';
-import { DOWNLOAD_FAILURE_TOAST, MAX_PAGE_FILE_BYTES, safeFileName, savePageFile, type BuiltFile } from './page_download';
+import { MAX_PAGE_FILE_BYTES, type BuiltFileReport } from '../platform/web_view';
+import { DOWNLOAD_FAILURE_TOAST, safeFileName, savePageFile } from './page_download';
 
 const DOWNLOADS = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
 const PICKED = 'content://com.android.externalstorage.documents/tree/primary%3ADownload/document/primary%3ADownload';
 
-function built(bytes: Uint8Array, name = '课程笔记.txt', mimeType = 'text/plain'): BuiltFile {
+function built(bytes: Uint8Array, name = '课程笔记.txt', mimeType = 'text/plain'): BuiltFileReport {
   return { name, mimeType, base64: Buffer.from(bytes).toString('base64') };
 }
 const NOTES = new TextEncoder().encode('第 1 讲 笔记\n');
@@ -63,7 +64,7 @@ describe('a file the page built', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  it.each<[string, BuiltFile | null]>([
+  it.each<[string, BuiltFileReport | null]>([
     ['one byte over the cap', built(new Uint8Array(MAX_PAGE_FILE_BYTES + 1))],
     ['a text far over the cap', { name: 'big.bin', mimeType: '', base64: 'A'.repeat(40 * 1024 * 1024) }],
     ['one the page could not read', null],

@@ -12,6 +12,7 @@ import { XWebWidgetVM } from './x_web_page_vm';
 const LESSON = `${settings.siteRoot}lesson/protected`;
 const CATALOGUE = `${settings.siteRoot}course/list`;
 const FOREIGN = 'https://partner.example/video';
+const SITE = new URL(settings.siteHome).origin;
 
 function mainPage() {
   const vm = new XWebWidgetVM(makeTestBuildContext());
@@ -28,7 +29,7 @@ describe('capture protection of the main page', () => {
   it('blocks capture while a protected page is shown and lifts the block when the site shows an unprotected one', async () => {
     const vm = mainPage();
     await vm.onLoadStart(LESSON);
-    vm.onPageProtection(true);
+    vm.onPageProtection(true, SITE);
     await captureProtection.settled();
     expect([capture.blocked, captureProtection.blocked.value]).toEqual([true, true]);
 
@@ -36,7 +37,7 @@ describe('capture protection of the main page', () => {
     await vm.onLoadStart(CATALOGUE);
     await captureProtection.settled();
     expect(capture.blocked).toBe(true);
-    vm.onPageProtection(false);
+    vm.onPageProtection(false, SITE);
     await captureProtection.settled();
     expect([capture.blocked, captureProtection.blocked.value]).toEqual([false, false]);
     expect(capture.changes).toEqual(['block', 'allow']);
@@ -48,7 +49,7 @@ describe('capture protection of the main page', () => {
     ['the page is closed', async (vm: XWebWidgetVM) => vm.dispose()],
   ])('lifts the block when %s', async (_what, leave) => {
     const vm = mainPage();
-    vm.onPageProtection(true);
+    vm.onPageProtection(true, SITE);
     await captureProtection.settled();
     expect(capture.blocked).toBe(true);
     await leave(vm);
@@ -59,10 +60,10 @@ describe('capture protection of the main page', () => {
 
   it('ends as the last report says when reports come faster than the platform answers', async () => {
     const vm = mainPage();
-    for (const value of [true, false, true, false, true]) vm.onPageProtection(value);
+    for (const value of [true, false, true, false, true]) vm.onPageProtection(value, SITE);
     await captureProtection.settled();
     expect(capture.blocked).toBe(true);
-    vm.onPageProtection(false);
+    vm.onPageProtection(false, SITE);
     await captureProtection.settled();
     expect(capture.blocked).toBe(false);
     // Each change the platform was told alternates: never two blocks or two allows in a row.

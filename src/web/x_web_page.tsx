@@ -251,6 +251,8 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
         }}
         onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
         onFileDownload={(url) => void downloadPageFile(url)}
+        onPageProtection={(isProtected, origin) => viewModel.onPageProtection(isProtected, origin)}
+        onPageFile={(file, origin) => viewModel.onPageFile(file, origin)}
       />
     );
   }

@@ -14,7 +14,7 @@ import { clipboard } from '../platform/clipboard';
 import { debugLog, failureText, logFailure } from '../platform/debug_log';
 import { networkStateService, NetworkStatePlatformError } from '../platform/network_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
-import type { HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
+import type { BuiltFileReport, HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
 import { showTeskPopupMenu, TeskPopupMenuItem } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import type { BuildContext } from '../toolkit/build_context';
 import { addPostFrameCallback, type FrameCallbackHandle } from '../toolkit/post_frame';
@@ -29,6 +29,7 @@ import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
 import { captureProtection } from '../base/capture_protection';
 import { isSiteAddress } from '../util/site_address';
+import { savePageFile } from '../util/page_download';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
 import { judgeScannedAddress } from './scanned_address';
@@ -194,9 +195,18 @@ export class XWebWidgetVM extends BaseViewModel {
     await this.refreshBackVisible();
   }
 
-  /** The shown page of the site says whether it is protected (read by the page script). */
-  onPageProtection(isProtected: boolean): void {
-    captureProtection.setPageProtected(this, isProtected);
+  /**
+   * A page says whether it is protected (its marker, read by the page script). Only the
+   * site's own pages count: the information site's pages carry the page script too, but
+   * their word does not switch the block.
+   */
+  onPageProtection(isProtected: boolean, origin: string): void {
+    if (isSiteAddress(origin)) captureProtection.setPageProtected(this, isProtected);
+  }
+
+  /** A file a page built (a blob: or data: download); saved for the site's own pages only. */
+  onPageFile(file: BuiltFileReport | null, origin: string): void {
+    if (isSiteAddress(origin)) void savePageFile(file);
   }
 
   async onLoadStop(): Promise<void> {

@@ -21,7 +21,7 @@ import { uncaughtErrorReporter } from '../uncaught_error';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import { sameAddress, normaliseAddress, webOriginOf } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
-import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
+import { builtFileOf, createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { NativeWebViewHandle } from './native_host';
 import type { WebViewController, WebViewEvents } from './types';
@@ -217,8 +217,11 @@ export class NativeWebViewSession {
     if (!this.isSitePage(sender)) return;
     const message = parsePageMessage(data, this.token);
     if (!message) return;
+    const origin = webOriginOf(sender) ?? '';
     if (message.kind === 'result') this.calls.settle(message);
     else if (message.kind === 'longPress') this.longPress(message);
+    else if (message.kind === 'protection') this.events().onPageProtection?.(message.protected, origin);
+    else if (message.kind === 'pageFile') this.events().onPageFile?.(builtFileOf(message), origin);
     // The web preview's own messages mean nothing here.
   }
 

@@ -14,6 +14,8 @@
 // - Then each feature installs itself with `post`.
 import { LONG_PRESS_CORE } from './long_press_script';
 import { PAGE_BUILT_INS } from './page_built_ins';
+import { PAGE_FILE_CORE } from './page_file_script';
+import { PROTECTED_PAGE_CORE } from './protected_page_script';
 
 /**
  * One thing the page script does in the sites' pages. `source` declares the ES5 function
@@ -27,7 +29,11 @@ interface PageFeature {
   install: string;
 }
 
-const FEATURES: readonly PageFeature[] = [{ source: LONG_PRESS_CORE, install: 'installLongPress' }];
+const FEATURES: readonly PageFeature[] = [
+  { source: LONG_PRESS_CORE, install: 'installLongPress' },
+  { source: PROTECTED_PAGE_CORE, install: 'installProtectedPage' },
+  { source: PAGE_FILE_CORE, install: 'installPageFiles' },
+];
 
 /** The page script of a web view with this token, answering in pages of these origins (location.origin form). */
 export function pageScript(token: string, origins: readonly string[]): string {

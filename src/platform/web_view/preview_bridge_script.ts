@@ -5,6 +5,7 @@
 // reports by itself. Plain ES5, as the page script.
 import { LONG_PRESS_CORE } from './long_press_script';
 import { PAGE_BUILT_INS } from './page_built_ins';
+import { PROTECTED_PAGE_CORE } from './protected_page_script';
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
@@ -119,5 +120,7 @@ export function webPreviewBridgeScript(): string {
 
   ${LONG_PRESS_CORE}
   installLongPress(post);
+  ${PROTECTED_PAGE_CORE}
+  installProtectedPage(post);
 })();`;
 }

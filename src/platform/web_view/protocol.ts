@@ -6,6 +6,8 @@
 // document and asks the app for the token (which the app posts only to pages of the
 // origins that carry the bridge).
 
+import type { BuiltFileReport } from './types';
+
 export interface ElementInfo {
   /** Source of the image under the press, or null. */
   imageSrc: string | null;
@@ -53,7 +55,17 @@ interface NavigateMessage {
   url: string;
 }
 
-export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage;
+/** The shown page says whether it carries the protected-page marker. */
+interface ProtectionMessage {
+  kind: 'protection';
+  protected: boolean;
+}
+
+/** A file the page built (a blob: or data: download), read whole; or that it could not be handed over. */
+export type PageFileMessage =
+  { kind: 'pageFile'; ok: true; name: string; mimeType: string; base64: string } | { kind: 'pageFile'; ok: false };
+
+export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage | ProtectionMessage | PageFileMessage;
 
 /** Web preview only: the app's answer to a hello, addressed to the page's origin. */
 export interface TokenCommand {
@@ -115,6 +127,11 @@ function parseObject(data: unknown): Json | null {
   }
 }
 
+/** The file of a page-file message, or null for the page script's report that it could not read one. */
+export function builtFileOf(message: PageFileMessage): BuiltFileReport | null {
+  return message.ok ? { name: message.name, mimeType: message.mimeType, base64: message.base64 } : null;
+}
+
 /** Web preview only: reads the bridge's hello; null for anything else. */
 export function parseHello(data: unknown): HelloMessage | null {
   const raw = parseObject(data);
@@ -151,6 +168,12 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       return { kind: 'ready' };
     case 'navigate':
       return isText(raw.url) ? { kind: 'navigate', url: raw.url } : null;
+    case 'protection':
+      return typeof raw.protected === 'boolean' ? { kind: 'protection', protected: raw.protected } : null;
+    case 'pageFile':
+      if (raw.ok === false) return { kind: 'pageFile', ok: false };
+      if (raw.ok !== true || !isText(raw.name) || !isText(raw.mimeType) || typeof raw.base64 !== 'string') return null;
+      return { kind: 'pageFile', ok: true, name: raw.name, mimeType: raw.mimeType, base64: raw.base64 };
     default:
       return null;
   }

@@ -84,6 +84,27 @@ export interface WebViewEvents {
    * system's download manager and never arrive here.
    */
   onFileDownload?(url: string): void;
+  /**
+   * A page of the sites said whether it carries the protected-page marker; `origin` is
+   * the sending page's origin (the handler decides which origins count).
+   */
+  onPageProtection?(isProtected: boolean, origin: string): void;
+  /**
+   * A page of the sites built a file and offered it as a download (a blob: or data:
+   * link), read whole by the page script; null when the page script could not hand it
+   * over (larger than MAX_PAGE_FILE_BYTES, unreadable). Phones only: in the web preview
+   * the browser downloads such a file itself.
+   */
+  onPageFile?(file: BuiltFileReport | null, origin: string): void;
+}
+
+/** A file a page built, as its page script read it. */
+export interface BuiltFileReport {
+  /** The link's download attribute (or the page's title). */
+  name: string;
+  mimeType: string;
+  /** The file's bytes, base64. */
+  base64: string;
 }
 
 /** The settings the pages choose; each maps to the component in one place (settings.ts). */

@@ -1,0 +1,47 @@
+// The protected-page reporter both page scripts carry (page_script.ts, and the web
+// preview's bridge, preview_bridge_script.ts). Plain ES5; it calls the built-ins they take
+// first (page_built_ins.ts).
+//
+// A page is protected when its document carries <meta name="vorlix-protected"
+// content="true"> (content compared without case and surrounding spaces). The state is
+// reported once the document is parsed, again whenever it changes (a single-page site
+// adding or removing the marker as it changes lessons), and when the page is shown again
+// from the back-forward cache. The marker is the site's own markup, not something the
+// user does, so there is no user event to check; the app takes the report only from the
+// site's own origin.
+export const PROTECTED_PAGE_CORE = `function installProtectedPage(post) {
+  var selectAll = uncurry(Document.prototype.querySelectorAll);
+  var attributeOf = uncurry(Element.prototype.getAttribute);
+  var trimText = uncurry(String.prototype.trim);
+  var lower = uncurry(String.prototype.toLowerCase);
+  var Observer = window.MutationObserver;
+  var last = null;
+
+  function isProtected() {
+    var marks = selectAll(document, 'meta[name="vorlix-protected"]');
+    for (var i = 0; i < marks.length; i += 1) {
+      if (lower(trimText(String(attributeOf(marks[i], 'content') || ''))) === 'true') return true;
+    }
+    return false;
+  }
+
+  function report(always) {
+    var now = isProtected();
+    if (!always && now === last) return;
+    last = now;
+    post({ kind: 'protection', protected: now });
+  }
+
+  function start() {
+    report(true);
+    if (Observer) {
+      new Observer(function () { report(false); }).observe(document.documentElement, {
+        childList: true, subtree: true, attributes: true, attributeFilter: ['content', 'name']
+      });
+    }
+  }
+
+  listen(window, 'pageshow', function (e) { if (e.persisted) report(true); });
+  if (document.readyState === 'loading') listen(document, 'DOMContentLoaded', start);
+  else start();
+}`;
