@@ -8,6 +8,8 @@ export interface PageParts {
   body: string;
   /** Inline script run at the end of the body. */
   script?: string;
+  /** Extra elements of the head (a page's meta markers). */
+  head?: string;
 }
 
 const STYLE = `
@@ -31,7 +33,7 @@ figcaption{font-size:14px;color:#999999;margin-top:6px}
 code{word-break:break-all}
 `;
 
-export function renderPage({ title, body, script }: PageParts): string {
+export function renderPage({ title, body, script, head }: PageParts): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="zh-CN">',
@@ -39,6 +41,7 @@ export function renderPage({ title, body, script }: PageParts): string {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
+    head ?? '',
     `<style>${STYLE}</style>`,
     '</head>',
     '<body>',

@@ -14,6 +14,8 @@ import { ATTACHMENT_NAME, ATTACHMENT_PATH, courseNotesPdf, handoffPage } from '.
 import { HELP_PATH } from './help_path';
 import { helpPage } from './help_page';
 import { homePage } from './home_page';
+import { audioLessonPage, lessonAudioWav, notesBuilderPage, protectedLessonPage } from './lesson_pages';
+import { membersArea } from './members_area';
 import { picturesPage } from './pictures_page';
 import { refererOf, refererPage } from './referer_page';
 import { slowDelay, slowPage } from './slow_page';
@@ -32,6 +34,7 @@ function readableFromAnyOrigin(reply: Reply): Reply {
 const REDIRECT_TARGET = '/course/2';
 
 export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSettings, outside: () => OutsideOrigins): Handler {
+  const lessonAudio = lessonAudioWav();
   const fixed: Record<string, (request: DemoRequest) => Reply> = {
     ...appLinkFiles(appLinks),
     '/': () => html(homePage(origins(), outside())),
@@ -47,6 +50,11 @@ export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSett
     [ATTACHMENT_PATH]: () => bytes(courseNotesPdf(), TYPES.pdf, { 'Content-Disposition': `attachment; filename="${ATTACHMENT_NAME}"` }),
     '/slow': (request) => slowPage(slowDelay(request.query.get('ms'))),
     '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),
+    ...membersArea(),
+    '/lesson/protected': () => html(protectedLessonPage()),
+    '/lesson/audio': () => html(audioLessonPage()),
+    '/lesson/audio.wav': () => bytes(lessonAudio, TYPES.wav),
+    '/lesson/notes': () => html(notesBuilderPage()),
   };
 
   const answer = (request: DemoRequest): Reply => {
