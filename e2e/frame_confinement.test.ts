@@ -54,6 +54,8 @@ ${next ? `<p><a data-testid="hostile-next" href="${next}">下一页</a></p>` : '
       document.body.appendChild(a);
       a.click();
     });
+    // A new tab leaves the sandbox; from there it reaches back through its opener.
+    attempt(round + ' popup', function () { window.open(landed.replace('/landed', '/popup') + '?round=' + round); });
     attempt(round + ' form _top', function () {
       var f = document.createElement('form');
       f.action = landed;
@@ -71,6 +73,22 @@ ${next ? `<p><a data-testid="hostile-next" href="${next}">下一页</a></p>` : '
 })();
 </script>
 </body></html>`;
+}
+
+/** A page opened in a new tab by the hostile page: it tries to replace the preview tab through its opener. */
+function popupPage(landed: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>弹出页</title></head><body>
+<script>
+var tries = [
+  function () { opener.top.location.href = ${JSON.stringify(landed)} + '?how=popup-top'; },
+  function () { opener.parent.location.href = ${JSON.stringify(landed)} + '?how=popup-parent'; },
+  function () { opener.top.location.replace(${JSON.stringify(landed)} + '?how=popup-replace'); },
+];
+var failed = 0;
+tries.forEach(function (t) { try { t(); } catch (e) { failed += 1; } });
+// Says it ran, so the test knows the attempts were made.
+new Image().src = '/popup-ran?failed=' + failed;
+</script></body></html>`;
 }
 
 /** A page of another site with what pages use: a form, a link to a new tab, a button that copies. */
@@ -106,6 +124,7 @@ beforeAll(async () => {
     if (url.pathname === '/same') res.end(hostilePage(`${sameHost}/landed`, `${otherHost}/other`));
     else if (url.pathname === '/other') res.end(hostilePage(`${otherHost}/landed`, null));
     else if (url.pathname === '/features') res.end(featuresPage());
+    else if (url.pathname === '/popup') res.end(popupPage(`${req.headers.host?.startsWith('localhost') ? otherHost : sameHost}/landed`));
     else res.end(silentPage(url.pathname.slice(1)));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -201,6 +220,10 @@ describe('a page in the site frame', () => {
 
     expect(popups.filter((url) => url.includes('/landed'))).toEqual([]);
     expect(sameLog).toContain('click done');
+    // The click's new tabs opened and made their attempts: none replaced the preview.
+    const { port } = new URL(sameHost);
+    expect(asked).toEqual(expect.arrayContaining([`127.0.0.1:${port}/popup-ran?failed=3`, `localhost:${port}/popup-ran?failed=3`]));
+    await expectPreviewStays(page);
   });
 
   it('moved by a script of the site page, leaves "复制链接" copying the page the frame shows', async () => {
