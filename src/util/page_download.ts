@@ -3,7 +3,7 @@
 // without; a file the page built itself (a blob: or data: download, which the platforms'
 // download paths drop) arrives as bytes from the page script and is stored like a
 // download. A download that fails says so in a toast instead of ending in silence.
-import { fileDownload } from '../platform/file_download';
+import { Platform } from 'react-native';
 import { pageFileSaver } from '../platform/file_download/page_file_saver';
 import { logFailure } from '../platform/debug_log';
 import { MAX_PAGE_FILE_BYTES, type BuiltFileReport } from '../platform/web_view';
@@ -14,10 +14,23 @@ import { ToastUtil } from './toast_util';
 /** The toast of a failed download, in the words of the download manager's "开始下载文件". */
 export const DOWNLOAD_FAILURE_TOAST = '文件下载失败';
 
-/** Fetches and offers the file at `url` (iOS: the share sheet); never rejects. */
+// Only iOS hands a page's downloads to the app (Android's go to the system's download
+// manager, which the web view patch gives the site's cookies): the hand-over is required
+// in the iOS branch only, so that the Android bundle does not carry it.
+const handOver =
+  Platform.OS === 'ios'
+    ? (url: string, webViewCookies: boolean) =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('../platform/file_download') as typeof import('../platform/file_download')).fileDownload
+          .get()
+          .handOver(url, { webViewCookies })
+    : null;
+
+/** iOS: fetches and offers the file at `url` in the share sheet; never rejects. */
 export async function downloadPageFile(url: string): Promise<void> {
+  if (handOver === null) return;
   try {
-    await fileDownload.get().handOver(url, { webViewCookies: isSiteAddress(url) });
+    await handOver(url, isSiteAddress(url));
   } catch (error) {
     logFailure(`download of ${url} failed`)(error);
     ToastUtil.shortToast(DOWNLOAD_FAILURE_TOAST);

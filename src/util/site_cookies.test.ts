@@ -60,7 +60,9 @@ function cookiesSent(init: RequestInit): string | 'the web view store' | null {
 
 const SENT_FOR_SITE = Platform.OS === 'android' ? 'the web view store' : 'vorlix_demo_session=s3cr3t';
 
-describe('a download', () => {
+// Only iOS hands downloads to the app; Android's download manager gets the site's cookies
+// from the web view patch (scripts/webview_permission_patch.test.ts).
+(Platform.OS === 'ios' ? describe : describe.skip)('a download', () => {
   it('of a site address carries its cookies', async () => {
     await downloadPageFile(site('/members/notes.pdf'));
     expect(mockDownloads).toEqual([{ url: site('/members/notes.pdf'), headers: { Cookie: 'vorlix_demo_session=s3cr3t' } }]);

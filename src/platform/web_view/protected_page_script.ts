@@ -10,23 +10,26 @@
 // user does, so there is no user event to check; the app takes the report only from the
 // site's own origin.
 export const PROTECTED_PAGE_CORE = `function installProtectedPage(post) {
-  var selectAll = uncurry(Document.prototype.querySelectorAll);
-  var attributeOf = uncurry(Element.prototype.getAttribute);
-  var trimText = uncurry(String.prototype.trim);
-  var lower = uncurry(String.prototype.toLowerCase);
   var Observer = window.MutationObserver;
   var last = null;
 
+  // The page's own markup, read with the page's own methods: a page that tampers with
+  // them only misstates its own protection, which its markup decides anyway.
   function isProtected() {
-    var marks = selectAll(document, 'meta[name="vorlix-protected"]');
+    var marks = document.querySelectorAll('meta[name="vorlix-protected"]');
     for (var i = 0; i < marks.length; i += 1) {
-      if (lower(trimText(String(attributeOf(marks[i], 'content') || ''))) === 'true') return true;
+      if (String(marks[i].getAttribute('content') || '').trim().toLowerCase() === 'true') return true;
     }
     return false;
   }
 
   function report(always) {
-    var now = isProtected();
+    var now;
+    try {
+      now = isProtected();
+    } catch (e) {
+      return;
+    }
     if (!always && now === last) return;
     last = now;
     post({ kind: 'protection', protected: now });
