@@ -4,7 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { backWidget } from '../base/base_page';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
-import { Dimens, dp, useDimens } from '../base/dimen_util';
+import { Dimens, dp, menuDp, useDimens } from '../base/dimen_util';
+import { pageBarPadding } from '../base/page_insets';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { logFailure } from '../platform/debug_log';
@@ -17,6 +18,7 @@ import {
   type WebViewController,
 } from '../platform/web_view';
 import { BackRequestGuard } from '../toolkit/back_request_guard';
+import { getScreenMetrics } from '../toolkit/screen_metrics';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppColors } from '../common/app_theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
@@ -137,7 +139,8 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
   /** The whole page, built again on every notification of isFullScreen. */
   _page(context: BuildContext, viewModel: XWebWidgetVM, fullScreen: boolean): ReactElement {
     return (
-      <View style={styles.page} testID="x-web-page">
+      // Both modes keep the site clear of the navigation bar and of side bars and cut-outs.
+      <View style={[styles.page, pageBarPadding()]} testID="x-web-page">
         {/* The system status area stays white in both modes; the page starts below it. */}
         <View style={[styles.statusArea, { height: Dimens.dp_status_height }]} />
         {/* The same slot in both modes, so the body (and its web view) keeps its place. */}
@@ -186,11 +189,14 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
     );
   }
 
-  /** Opens the page menu at the right edge, under the title bar, 200 units wide. */
+  /** Opens the page menu at the page's right edge, under the title bar, 200 units wide. */
   _onMenuTouchDown(_context: BuildContext, viewModel: XWebWidgetVM): void {
     // Worked out for the screen as it is, again after every change of its size.
-    const startOffset = () => ({ x: Dimens.dp_width - Dimens.dp_200, y: TITLE_BAR_HEIGHT + Dimens.dp_status_height });
-    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, () => Dimens.dp_200);
+    const startOffset = () => ({
+      x: Dimens.dp_width - getScreenMetrics().insets.right - menuDp(200),
+      y: TITLE_BAR_HEIGHT + Dimens.dp_status_height,
+    });
+    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, () => menuDp(200));
   }
 
   /** The page menu's 11 entries, top to bottom; each row writes its label into the menu stream. */
@@ -312,16 +318,16 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
 function PageMenuRow({ label, icon }: { label: string; icon: ImageSourcePropType }): ReactElement {
   // Built when the menu opens, drawn for as long as it is open: follows the screen size.
-  const dimens = useDimens();
+  useDimens();
   return (
-    <View style={[styles.menuRow, { height: dimens.dp_40 }]}>
+    <View style={[styles.menuRow, { height: menuDp(40) }]}>
       <Image
         source={icon}
-        style={{ height: dimens.dp_20, width: dimens.dp_20, tintColor: AppColors.darkText }}
+        style={{ height: menuDp(20), width: menuDp(20), tintColor: AppColors.darkText }}
         resizeMode="contain"
         testID="menu-icon"
       />
-      <View style={{ width: dimens.dp_5 }} />
+      <View style={{ width: menuDp(5) }} />
       <Text style={styles.menuLabel} numberOfLines={1}>
         {label}
       </Text>
