@@ -6,7 +6,7 @@ import { OrientationLock, lockAsync, unlockAsync } from 'expo-screen-orientation
 import { platformSlot } from '../registry';
 import type { OrientationRule, ScreenOrientationService } from './types';
 
-export type { OrientationRule, ScreenOrientationService } from './types';
+export type { ScreenOrientationService } from './types';
 
 /** Android's smallest width of a tablet layout (sw600dp); every iPad's shorter side is wider. */
 const LARGE_SCREEN_SHORT_SIDE = 600;

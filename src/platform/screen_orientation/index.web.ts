@@ -2,7 +2,7 @@
 import { platformSlot } from '../registry';
 import type { ScreenOrientationService } from './types';
 
-export type { OrientationRule, ScreenOrientationService } from './types';
+export type { ScreenOrientationService } from './types';
 
 export const screenOrientation = platformSlot<ScreenOrientationService>('screenOrientation', () => ({
   isLargeScreen: () => false,

@@ -2,6 +2,6 @@
 import { platformSlot } from '../registry';
 import type { SimulatedInsetsSource } from './types';
 
-export type { BarInsets, SimulatedInsetsSource } from './types';
+export type { SimulatedInsetsSource } from './types';
 
 export const simulatedInsets = platformSlot<SimulatedInsetsSource>('simulatedInsets', () => ({ simulated: () => null }));

@@ -8,9 +8,9 @@
 import { platformSlot } from '../registry';
 import type { BarInsets, SimulatedInsetsSource } from './types';
 
-export type { BarInsets, SimulatedInsetsSource } from './types';
+export type { SimulatedInsetsSource } from './types';
 
-export const INSETS_PARAMETER = 'insets';
+const INSETS_PARAMETER = 'insets';
 /** No bar is larger than this: a value past it is a typing error, not a bar. */
 const LARGEST_BAR = 200;
 
