@@ -6,6 +6,7 @@ import type { DemoOrigins, OutsideOrigins } from '../http/route';
 import { renderPage } from '../common/page_layout';
 import { COURSES } from './course_catalogue';
 import { HELP_PATH } from './help_path';
+import { tabBar } from './tab_bar';
 
 interface Link {
   id: string;
@@ -58,5 +59,6 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
       '<h2>功能演示</h2>',
       list(fixtures),
     ].join('\n'),
+    bottomBar: tabBar('home'),
   });
 }
