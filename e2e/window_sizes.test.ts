@@ -148,8 +148,8 @@ describe.each(SIZES)('at $name', (size) => {
     await screenshot(page, `sizes-${size.name}-main`);
 
     for (const [tab, heading] of [
-      ['tab-courses', 'course-heading'],
       ['tab-video', 'video-heading'],
+      ['tab-courses', 'courses-heading'],
       ['tab-help', 'help-heading'],
       ['tab-home', 'home-heading'],
     ]) {

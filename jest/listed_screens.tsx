@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { menuDp } from '../src/base/dimen_util';
+import { Dimens } from '../src/base/dimen_util';
 import { settings } from '../src/config/settings';
 import { onShowBottomOneDialog, onShowBottomTowDialog, showCallbackDialog } from '../src/dialog/dialog_show';
 import { DialogImageSelectWidget } from '../src/dialog/image/dialog_image_select_page';
@@ -57,7 +57,7 @@ export const LISTED_SCREENS: [string, (metrics: ScreenMetrics) => ListedScreen][
   ['the forced update dialog', () => over((c) => onShowBottomOneDialog(c, () => undefined, '修复了一些问题\n优化了页面的加载速度'), 'dialog-bottom-one')],
   ['the optional update dialog', () => over((c) => void onShowBottomTowDialog(c, () => undefined, () => undefined, '修复了一些问题\n优化了页面的加载速度'), 'dialog-bottom-tow')],
   ['the picture sheet', () => over((c) => showCallbackDialog(c, <DialogImageSelectWidget imageSrc={`${settings.siteRoot}a.png`} />), 'image-select-sheet')],
-  ['the picture popup', () => over((c) => showTeskPopupMenu(c, [new TeskPopupMenuItem(saveImageMenuRow(), () => undefined)], LONG_PRESS, () => menuDp(160), { endOffset: LONG_PRESS }), 'popup-menu')],
+  ['the picture popup', () => over((c) => showTeskPopupMenu(c, [new TeskPopupMenuItem(saveImageMenuRow(), () => undefined)], LONG_PRESS, () => Dimens.dp_160, { endOffset: LONG_PRESS }), 'popup-menu')],
   ['the scanner page', (metrics) => ({ page: <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: metrics.width, height: metrics.height }, insets: metrics.insets }}><ScannerFrame cancelText="取消" onCancel={() => undefined} /></SafeAreaProvider>, shows: 'barcode-scanner' })],
 ];
 

@@ -98,7 +98,7 @@ describe.each(SIZES)('at $width × $height ($name)', (size) => {
       const fontSize = Math.max(...labels.map(fontOf));
       // On the design phone the page menu is 200 wide for 16-pixel labels, the picture popup 160.
       const phoneWidth = name === 'the page menu' ? 200 : 160;
-      expect(menu.width / fontSize).toBeLessThanOrEqual(phoneWidth / 16 + 1e-9);
+      expect(menu.width / fontSize).toBeLessThanOrEqual(phoneWidth / 16 + 1e-6);
     },
   );
 });

@@ -50,7 +50,7 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
     body: [
       '<h1 data-testid="home-heading">Vorlix 课程商城</h1>',
       '<p class="muted">精选好课，随时随地学习。</p>',
-      '<h2>全部课程</h2>',
+      '<h2 id="courses" data-testid="courses-heading">全部课程</h2>',
       list(courses),
       '<h2>服务</h2>',
       list(service),

@@ -7,7 +7,7 @@ export type Tab = 'home' | 'courses' | 'video' | 'help';
 
 const TABS: readonly { tab: Tab; href: string; label: string }[] = [
   { tab: 'home', href: '/', label: '首页' },
-  { tab: 'courses', href: '/course/1', label: '课程' },
+  { tab: 'courses', href: '/#courses', label: '课程' },
   { tab: 'video', href: '/video', label: '视频' },
   { tab: 'help', href: HELP_PATH, label: '帮助' },
 ];

@@ -69,13 +69,13 @@ export function sp(n: number): number {
 }
 
 /**
- * A length of n design units in a popup menu (the page menu, the picture popup). Their
- * labels are drawn at fixed font sizes, so on a window as wide as a tablet (or a phone on
- * its side) they keep the design's own size: a menu as wide, relative to its label, as on
- * the 390-unit phone. Windows narrower than that scale as dp does.
+ * The font size of a label drawn at a fixed n pixels on a phone (the page menu's rows).
+ * On a window at least as wide as a tablet (or a phone on its side) it scales as dp does,
+ * like the menu around it, so the menu is no wider relative to its labels than on the
+ * phone; phones keep the fixed size.
  */
-export function menuDp(n: number): number {
-  return getScreenMetrics().width >= PHONE_MAX_WIDTH ? n : dp(n);
+export function phoneFixedFont(n: number): number {
+  return getScreenMetrics().width >= PHONE_MAX_WIDTH ? dp(n) : n;
 }
 
 export interface NamedDimens {

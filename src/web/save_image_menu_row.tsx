@@ -2,7 +2,7 @@
 // row of 50 units.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { menuDp, useDimens } from '../base/dimen_util';
+import { useDimens } from '../base/dimen_util';
 import { AppColors } from '../common/app_theme';
 import { SAVE_IMAGE_TEXT } from '../util/image_util';
 
@@ -11,10 +11,10 @@ export function saveImageMenuRow(): ReactElement {
 }
 
 function SaveImageMenuRow(): ReactElement {
-  useDimens();
+  const dimens = useDimens();
   return (
-    <View style={[styles.row, { height: menuDp(50) }]} testID="save-image-menu-row">
-      <Text style={[styles.label, { fontSize: menuDp(16) }]}>{SAVE_IMAGE_TEXT}</Text>
+    <View style={[styles.row, { height: dimens.dp_50 }]} testID="save-image-menu-row">
+      <Text style={[styles.label, { fontSize: dimens.dp_16 }]}>{SAVE_IMAGE_TEXT}</Text>
     </View>
   );
 }

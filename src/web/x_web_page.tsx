@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { backWidget } from '../base/base_page';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
-import { Dimens, dp, menuDp, useDimens } from '../base/dimen_util';
+import { Dimens, dp, phoneFixedFont, useDimens } from '../base/dimen_util';
 import { pageBarPadding } from '../base/page_insets';
 import { CheckBtn } from '../check/check_btn';
 import { settings } from '../config/settings';
@@ -193,10 +193,10 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
   _onMenuTouchDown(_context: BuildContext, viewModel: XWebWidgetVM): void {
     // Worked out for the screen as it is, again after every change of its size.
     const startOffset = () => ({
-      x: Dimens.dp_width - getScreenMetrics().insets.right - menuDp(200),
+      x: Dimens.dp_width - getScreenMetrics().insets.right - Dimens.dp_200,
       y: TITLE_BAR_HEIGHT + Dimens.dp_status_height,
     });
-    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, () => menuDp(200));
+    showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, () => Dimens.dp_200);
   }
 
   /** The page menu's 11 entries, top to bottom; each row writes its label into the menu stream. */
@@ -318,17 +318,17 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
 function PageMenuRow({ label, icon }: { label: string; icon: ImageSourcePropType }): ReactElement {
   // Built when the menu opens, drawn for as long as it is open: follows the screen size.
-  useDimens();
+  const dimens = useDimens();
   return (
-    <View style={[styles.menuRow, { height: menuDp(40) }]}>
+    <View style={[styles.menuRow, { height: dimens.dp_40 }]}>
       <Image
         source={icon}
-        style={{ height: menuDp(20), width: menuDp(20), tintColor: AppColors.darkText }}
+        style={{ height: dimens.dp_20, width: dimens.dp_20, tintColor: AppColors.darkText }}
         resizeMode="contain"
         testID="menu-icon"
       />
-      <View style={{ width: menuDp(5) }} />
-      <Text style={styles.menuLabel} numberOfLines={1}>
+      <View style={{ width: dimens.dp_5 }} />
+      <Text style={[styles.menuLabel, { fontSize: phoneFixedFont(16) }]} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
   // The menu's default text style.
-  menuLabel: { flex: 1, fontSize: 16, color: AppColors.darkText },
+  menuLabel: { flex: 1, color: AppColors.darkText },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   progressSlot: { position: 'absolute', left: 0, top: 0, right: 0 },
   progressTrack: { backgroundColor: 'transparent', overflow: 'hidden' },

@@ -3,7 +3,7 @@
 // page does on load events, back requests and a retry.
 import { createElement } from 'react';
 import { Platform } from 'react-native';
-import { menuDp } from '../base/dimen_util';
+import { Dimens } from '../base/dimen_util';
 import { HELP_PATH, settings } from '../config/settings';
 import { showCallbackDialog } from '../dialog/dialog_show';
 import { DialogImageSelectWidget } from '../dialog/image/dialog_image_select_page';
@@ -263,7 +263,7 @@ export class XWebWidgetVM extends BaseViewModel {
   /** A long press whose element has a source: the one-row popup at the finger offers to save it. */
   onHitExtraResult(details: LongPressStartDetails, imageSrc: string): void {
     const item = new TeskPopupMenuItem(saveImageMenuRow(), () => void this._saveImages(imageSrc));
-    showTeskPopupMenu(this.context, [item], details.global, () => menuDp(160), { endOffset: details.global });
+    showTeskPopupMenu(this.context, [item], details.global, () => Dimens.dp_160, { endOffset: details.global });
   }
 
   /** The web view's hit test found a plain picture: the save sheet at the bottom. */
