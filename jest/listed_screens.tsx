@@ -54,6 +54,7 @@ export const LISTED_SCREENS: [string, (metrics: ScreenMetrics) => ListedScreen][
   ['the About page', () => ({ page: <VersionWidget />, shows: 'version-page' })],
   ['the document page', () => ({ page: <ReaderWebWidget fileTitle="用户协议" fileUrl={`${settings.infoOrigin}/pages/user-services-agreement.html`} />, shows: 'reader-web-page' })],
   ['the consent dialog', () => over((c) => showCallbackDialog(c, <PolicyWidget onAgree={() => undefined} />, { autoDisiss: false }), 'policy-dialog')],
+  ['the withdraw-consent question', () => ({ page: <VersionWidget />, open: () => fireEvent.press(screen.getByText('撤回同意')), shows: 'dialog-confirm' })],
   ['the forced update dialog', () => over((c) => onShowBottomOneDialog(c, () => undefined, '修复了一些问题\n优化了页面的加载速度'), 'dialog-bottom-one')],
   ['the optional update dialog', () => over((c) => void onShowBottomTowDialog(c, () => undefined, () => undefined, '修复了一些问题\n优化了页面的加载速度'), 'dialog-bottom-tow')],
   ['the picture sheet', () => over((c) => showCallbackDialog(c, <DialogImageSelectWidget imageSrc={`${settings.siteRoot}a.png`} />), 'image-select-sheet')],
