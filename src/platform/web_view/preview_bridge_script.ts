@@ -4,6 +4,7 @@
 // the same message as the native page script, and carries what a native web view
 // reports by itself. Plain ES5, as the page script.
 import { LONG_PRESS_CORE } from './long_press_script';
+import { PAGE_BUILT_INS } from './page_built_ins';
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
@@ -36,6 +37,7 @@ export function webPreviewBridgeScript(): string {
   // Only the document of the app's own frame: a frame nested in a page stays silent.
   if (!configured || window.parent === window || window.parent !== window.top || window.__vorlixBridge) return;
   window.__vorlixBridge = true;
+  ${PAGE_BUILT_INS}
   var parentWindow = window.parent;
   var token = null;
   var waiting = [];
@@ -114,6 +116,21 @@ export function webPreviewBridgeScript(): string {
     }
     return null;
   };
+
+  // A script's move of this document (location, a form's GET, a refresh) goes to the app
+  // as a link does, where the browser announces it (the Navigation API): the app then
+  // knows which page the frame shows. Moves it could not repeat (a posted form, a
+  // download), reloads, history steps and moves inside the document stay the browser's.
+  var navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    navigation.addEventListener('navigate', function (e) {
+      if (token === null || !e.cancelable || !e.destination) return;
+      if (e.navigationType !== 'push' && e.navigationType !== 'replace') return;
+      if (e.destination.sameDocument || e.hashChange || e.formData || e.downloadRequest) return;
+      e.preventDefault();
+      offer(e.destination.url);
+    });
+  }
 
   ${LONG_PRESS_CORE}
   installLongPress(post);
