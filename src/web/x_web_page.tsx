@@ -255,6 +255,7 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
           if (result.type === 'image') viewModel.onHitTestResult(result);
         }}
         onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
+        onVideoFullScreenChange={(active) => viewModel.onVideoFullScreenChange(active)}
       />
     );
   }
