@@ -5,7 +5,7 @@
 // declares REQUEST_INSTALL_PACKAGES in app.config.ts). The libraries are loaded when
 // the first download starts, not with the app.
 import type * as ExpoFileSystem from 'expo-file-system';
-import { startActivityAsync } from '../android_intents';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { localNotifications } from '../local_notifications';
 import { isDownloadAddress, percentOf, UpdateEventHub } from './event_hub';
 import {
