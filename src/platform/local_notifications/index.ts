@@ -1,8 +1,9 @@
 // Local notifications on Android and iOS over expo-notifications. Only the app's own
 // progress notifications go through here: they are quiet (a low-importance channel, no
-// sound, no banner) and stay until the app removes them. The library loads on first
-// use (the import is inlined where it is used), so starting the app never touches it
-// (Expo Go warns when it is merely loaded).
+// sound, no banner) and stay until the app removes them. Where requires are inlined
+// (development and the web preview) the library loads on first use; the tree-shaken
+// release bundles load it with this module (it declares side effects, see
+// docs/architecture.md).
 import {
   AndroidImportance,
   AndroidNotificationPriority,
