@@ -4,9 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { urlLauncher } from './index';
 
 const mockOpenApplication = jest.fn<void, [string]>();
-jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
-  default: { openApplication: (name: string) => mockOpenApplication(name) },
-}));
+jest.mock('expo-intent-launcher', () => ({ openApplication: (name: string) => mockOpenApplication(name) }));
 
 /** Apps installed on the simulated phone, by the schemes and packages they answer. */
 let installedSchemes: string[] = [];

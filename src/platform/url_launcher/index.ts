@@ -15,7 +15,7 @@
 // is never handed to the system.
 // iOS treats intent: as any scheme no app registered.
 import { Linking, Platform } from 'react-native';
-import { openApplication } from '../android_intents';
+import { openApplication } from 'expo-intent-launcher';
 import { platformSlot } from '../registry';
 import { intentTarget, isIntentLink, parseIntentLink } from './intent_link';
 import type { LaunchOutcome, UrlLauncher } from './types';

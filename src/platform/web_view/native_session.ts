@@ -18,13 +18,16 @@
 //   web content process.
 import { Platform } from 'react-native';
 import { uncaughtErrorReporter } from '../uncaught_error';
-import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewProps } from 'react-native-webview';
 import { sameAddress, normaliseAddress, webOriginOf } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { NativeWebViewHandle } from './native_host';
 import type { WebViewController, WebViewEvents } from './types';
+
+/** The fields every event of the web view carries (the library's entry names its props, not this type). */
+type WebViewNativeEvent = Omit<Parameters<NonNullable<WebViewProps['onLoadProgress']>>[0]['nativeEvent'], 'progress'>;
 
 export interface SourceRequest {
   uri: string;
