@@ -1,7 +1,9 @@
 // The version check: fetches the update manifest of the running platform, copies it into
 // PackageUtil, compares the offered build with the installed one and offers the update
 // in the forced or the optional dialog. On iOS the update is the manifest's address,
-// handed to the system; elsewhere the app updater downloads and installs the package.
+// handed to the system; elsewhere the app updater downloads and installs the package,
+// unless the build updates through its store (updateChannel "store"), which opens the
+// app's store listing instead and never downloads.
 import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { onShowBottomOneDialog, onShowBottomTowDialog } from '../dialog/dialog_show';
@@ -11,6 +13,7 @@ import { appUpdater, UPDATE_NOTIFICATION_ID, type AppUpdateRequest } from '../pl
 import { debugLog, failureText, logFailure } from '../platform/debug_log';
 import { httpClient } from '../platform/http_client';
 import { localNotifications } from '../platform/local_notifications';
+import { storeListing } from '../platform/store_listing';
 import { updateLink } from '../platform/update_link';
 import type { BuildContext } from '../toolkit/build_context';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
@@ -35,6 +38,11 @@ function installedBuildNumber(): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
+/** The manifest address of the running platform. */
+function manifestUrl(): string {
+  return `${settings.manifestOrigin}${Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH}`;
+}
+
 /** The updater's event as a map, or null when it is not a JSON object. */
 function decodeEvent(json: string): Record<string, unknown> | null {
   try {
@@ -51,8 +59,7 @@ export class VersionUtil {
 
   /** The decoded manifest body, or null on any failure (each one written to the debug log). */
   static async getHttp(): Promise<unknown> {
-    const path = Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH;
-    const url = `${settings.manifestOrigin}${path}`;
+    const url = manifestUrl();
     try {
       const response = await httpClient.get().get(url);
       if (response.status < 200 || response.status > 299) {
@@ -72,12 +79,20 @@ export class VersionUtil {
 
   /**
    * Reads the manifest into PackageUtil and returns it; null (and nothing changed) when no
-   * manifest was obtained. A body that is not a manifest object fails, writing nothing.
+   * manifest was obtained. A body that is not a manifest (a list, a bare value, text, a
+   * field of the wrong type) is no manifest either: the store answered, but with nothing
+   * the check can use, so it ends as a failed fetch does rather than as an error.
    */
   static async getCheckVersion(): Promise<UpdateEntity | null> {
     const body = await VersionUtil.getHttp();
     if (body === null) return null;
-    const entity = JsonConvert.fromJsonAsT(UpdateEntity, body) as UpdateEntity;
+    let entity: UpdateEntity;
+    try {
+      entity = JsonConvert.fromJsonAsT(UpdateEntity, body) as UpdateEntity;
+    } catch (error) {
+      debugLog(`version check ${manifestUrl()}: no manifest: ${failureText(error)}`);
+      return null;
+    }
     PackageUtil.internalVersion = entity.internalVersion ?? 0;
     PackageUtil.downloadUrl = entity.downloadUrl ?? '';
     PackageUtil.updateContent = entity.updateContent ?? DEFAULT_UPDATE_CONTENT;
@@ -123,6 +138,12 @@ export class VersionUtil {
         .get()
         .open(url)
         .catch(logFailure(`update link ${url} not opened`));
+    } else if (settings.updateChannel === 'store') {
+      const packageName = settings.androidPackage;
+      storeListing
+        .get()
+        .open(packageName)
+        .catch(logFailure(`store listing of ${packageName} not opened`));
     } else {
       void VersionUtil._downloadVersion(url);
     }
