@@ -33,6 +33,7 @@ import { savePageFile } from '../util/page_download';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
 import { judgeScannedAddress } from './scanned_address';
+import { ScreenOrientationUtil } from '../util/screen_orientation_util';
 
 /** The page menu's labels, which are also the actions' identifiers. */
 export const MenuLabels = Object.freeze({
@@ -137,6 +138,8 @@ export class XWebWidgetVM extends BaseViewModel {
     this.detachAppLinks?.();
     this.policyFrame.cancel();
     this.menuStream.dispose();
+    // A page that goes away leaves no video full screen behind.
+    ScreenOrientationUtil.setVideoFullScreen(false);
     super.dispose();
   }
 
@@ -185,14 +188,21 @@ export class XWebWidgetVM extends BaseViewModel {
   }
 
   /**
-   * A page starts loading. A page of the site reports its protection marker itself (and
-   * the previous page's block holds until it does, so that one protected page after
-   * another is never left open in between); any other page cannot, so the block of the
-   * page being left is lifted at once.
+   * A page starts loading. A new document has no video full screen (the old one's ended
+   * with it). A page of the site reports its protection marker itself (and the previous
+   * page's block holds until it does, so that one protected page after another is never
+   * left open in between); any other page cannot, so the block of the page being left is
+   * lifted at once.
    */
   async onLoadStart(url?: string): Promise<void> {
+    ScreenOrientationUtil.setVideoFullScreen(false);
     if (url !== undefined && !isSiteAddress(url)) captureProtection.setPageProtected(this, false);
     await this.refreshBackVisible();
+  }
+
+  /** A video of the page went full screen or left it: a phone may turn to landscape meanwhile. */
+  onVideoFullScreenChange(active: boolean): void {
+    ScreenOrientationUtil.setVideoFullScreen(active);
   }
 
   /**

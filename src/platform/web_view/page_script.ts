@@ -16,6 +16,7 @@ import { LONG_PRESS_CORE } from './long_press_script';
 import { PAGE_BUILT_INS } from './page_built_ins';
 import { PAGE_FILE_CORE } from './page_file_script';
 import { PROTECTED_PAGE_CORE } from './protected_page_script';
+import { VIDEO_FULL_SCREEN_CORE } from './video_full_screen_script';
 
 /**
  * One thing the page script does in the sites' pages. `source` declares the ES5 function
@@ -33,6 +34,7 @@ const FEATURES: readonly PageFeature[] = [
   { source: LONG_PRESS_CORE, install: 'installLongPress' },
   { source: PROTECTED_PAGE_CORE, install: 'installProtectedPage' },
   { source: PAGE_FILE_CORE, install: 'installPageFiles' },
+  { source: VIDEO_FULL_SCREEN_CORE, install: 'installVideoFullScreen' },
 ];
 
 /** The page script of a web view with this token, answering in pages of these origins (location.origin form). */

@@ -65,7 +65,14 @@ interface ProtectionMessage {
 export type PageFileMessage =
   { kind: 'pageFile'; ok: true; name: string; mimeType: string; base64: string } | { kind: 'pageFile'; ok: false };
 
-export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage | ProtectionMessage | PageFileMessage;
+/** Phones only: a video of the page went full screen (true) or left it (false). */
+interface VideoFullScreenMessage {
+  kind: 'videoFullScreen';
+  active: boolean;
+}
+
+export type PageMessage =
+  LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage | VideoFullScreenMessage | ProtectionMessage | PageFileMessage;
 
 /** Web preview only: the app's answer to a hello, addressed to the page's origin. */
 export interface TokenCommand {
@@ -174,6 +181,8 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       if (raw.ok === false) return { kind: 'pageFile', ok: false };
       if (raw.ok !== true || !isText(raw.name) || !isText(raw.mimeType) || typeof raw.base64 !== 'string') return null;
       return { kind: 'pageFile', ok: true, name: raw.name, mimeType: raw.mimeType, base64: raw.base64 };
+    case 'videoFullScreen':
+      return typeof raw.active === 'boolean' ? { kind: 'videoFullScreen', active: raw.active } : null;
     default:
       return null;
   }
