@@ -269,6 +269,8 @@ const INFO_PLIST_KEYS = [
   'CFBundleSignature',
   'CFBundleURLTypes',
   'CFBundleVersion',
+  // expo-screen-orientation: the orientation the app starts in (full-screen video turns it).
+  'EXDefaultScreenOrientationMask',
   'ITSAppUsesNonExemptEncryption',
   'LSMinimumSystemVersion',
   'LSRequiresIPhoneOS',
