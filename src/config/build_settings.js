@@ -19,7 +19,11 @@
  * @property {string} iosBundleId The iOS bundle identifier.
  * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
+ * @property {AndroidChannel} androidChannel Where the Android build is distributed (iOS builds are always "appstore").
+ * @property {string[]} consumableProducts Store product ids the shop sells as consumables; every other product is finished without consuming.
  */
+
+/** @typedef {'direct' | 'huawei' | 'xiaomi' | 'oppo' | 'vivo' | 'tencent' | 'play'} AndroidChannel */
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -113,6 +117,39 @@ function parseOrigin(name, value) {
   return url.origin;
 }
 
+/** The Android distribution channels: the app's own site, the Chinese stores, Google Play. */
+const ANDROID_CHANNELS = Object.freeze(['direct', 'huawei', 'xiaomi', 'oppo', 'vivo', 'tencent', 'play']);
+
+/**
+ * @param {string} value
+ * @returns {AndroidChannel}
+ */
+function parseAndroidChannel(value) {
+  const channel = /** @type {AndroidChannel} */ (value);
+  if (!ANDROID_CHANNELS.includes(channel)) {
+    throw new Error(
+      `VORLIX_DISTRIBUTION_CHANNEL must be one of ${ANDROID_CHANNELS.join(', ')} (iOS builds are always appstore): "${value}"`,
+    );
+  }
+  return channel;
+}
+
+// Store product ids (App Store and Play): letters, digits, "." and "_" (Play also allows "-").
+const PRODUCT_ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,139}$/;
+
+/**
+ * Comma- or space-separated product ids.
+ * @param {string} value
+ * @returns {string[]}
+ */
+function parseProductIds(value) {
+  const ids = value.split(/[\s,]+/).filter((item) => item !== '');
+  for (const id of ids) {
+    if (!PRODUCT_ID_PATTERN.test(id)) throw new Error(`VORLIX_CONSUMABLE_PRODUCTS holds something that is not a product id: "${id}"`);
+  }
+  return ids;
+}
+
 /**
  * @param {Env} env
  * @returns {BuildSettings}
@@ -136,10 +173,13 @@ function resolveBuildSettings(env) {
       ? parseFingerprints(env.VORLIX_ANDROID_CERT_FINGERPRINTS)
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
+    androidChannel: parseAndroidChannel(env.VORLIX_DISTRIBUTION_CHANNEL || 'direct'),
+    consumableProducts: parseProductIds(env.VORLIX_CONSUMABLE_PRODUCTS ?? ''),
   };
 }
 
 module.exports = {
+  ANDROID_CHANNELS,
   DEBUG_CERT_FINGERPRINT,
   demoOrigins,
   parseOrigin,

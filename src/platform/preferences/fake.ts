@@ -8,14 +8,23 @@ export class FakePreferences implements PreferencesService {
   opens = 0;
   /** When true, open() does not answer until answerHeldOpens() (a store that hangs). */
   holdOpens = false;
+  /** When true, writes reach the disk only at releaseWrites() (the app may be killed before). */
+  holdWrites = false;
   private readonly held: (() => void)[] = [];
+  private readonly heldWrites: (() => void)[] = [];
 
   async open() {
     this.opens += 1;
     if (this.holdOpens) await new Promise<void>((resolve) => this.held.push(resolve));
     return new LoadedPreferences(new Map(this.disk), async (key, raw) => {
+      if (this.holdWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
       this.disk.set(key, raw);
     });
+  }
+
+  /** Lets every held write reach the disk, in the order they were made. */
+  releaseWrites() {
+    for (const write of this.heldWrites.splice(0)) write();
   }
 
   /** Lets every held open() answer now, with what the disk holds. */
