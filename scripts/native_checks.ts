@@ -3,7 +3,8 @@
 // bundles of both platforms export, and `expo prebuild` generates projects whose manifest
 // and Info.plist carry the permissions and Chinese usage texts the app needs, whose backup
 // rules leave the web view's data behind, which allow plain http only to the configured
-// hosts of non-release builds, and whose iOS entitlements ask for no push. Prebuild runs
+// hosts of non-release builds, whose iOS entitlements ask for no push, and which carry the
+// store billing library only where the channel sells through a store. Prebuild runs
 // in a temporary copy, so the checkout stays a managed project.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
@@ -275,6 +276,40 @@ function checkAppLinks(copy: string, host: string | null, label: string) {
   );
 }
 
+/** The package names settings.gradle tells Expo's autolinking to leave out (`expoAutolinking.exclude = [...]`). */
+function gradleAutolinkingExcludes(copy: string): string[] {
+  const list = /^\s*expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/m.exec(read(join(copy, 'android/settings.gradle')))?.[1] ?? '';
+  return [...list.matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+}
+
+/** Which Expo modules autolinking links into a platform's project, with what settings.gradle excludes on Android. */
+function linkedModules(copy: string, platform: 'android' | 'apple'): string[] {
+  const excludes = platform === 'android' ? gradleAutolinkingExcludes(copy).flatMap((name) => ['--exclude', name]) : [];
+  const resolved = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, ...excludes, '--json'], {
+      cwd: copy,
+      env,
+      encoding: 'utf8',
+    }),
+  ) as { modules: { packageName: string }[] };
+  return resolved.modules.map((m) => m.packageName);
+}
+
+/**
+ * Store billing (expo-iap): its native module and Play's BILLING permission in the
+ * Android project only for a Play build; its module always in the iOS project.
+ */
+function checkStoreBilling(copy: string, label: string, android: boolean) {
+  const manifest = read(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+  const billing = /<uses-permission[^>]*android:name="com\.android\.vending\.BILLING"(?![^>]*tools:node="remove")[^>]*>/.test(manifest);
+  check(billing === android, `${label}: AndroidManifest ${android ? 'asks' : 'does not ask'} for com.android.vending.BILLING`);
+  const linked = linkedModules(copy, 'android').includes('expo-iap');
+  check(linked === android, `${label}: expo-iap's native module is ${android ? '' : 'not '}linked into the Android build`);
+  if (existsSync(join(copy, 'ios'))) {
+    check(linkedModules(copy, 'apple').includes('expo-iap'), `${label}: expo-iap's native module is linked into the iOS build (App Store)`);
+  }
+}
+
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
   // 0. Native package versions: offline, `expo install --check` compares what is installed
@@ -406,6 +441,20 @@ try {
     `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
   );
   checkIosCapabilities(copy, plist);
+  checkStoreBilling(copy, 'direct channel (default)', false);
+
+  // 2b. The Android projects of a Chinese store and of Google Play.
+  for (const [channel, carries] of [
+    ['huawei', false],
+    ['play', true],
+  ] as const) {
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
+      cwd: copy,
+      env: { ...env, VORLIX_DISTRIBUTION_CHANNEL: channel },
+      stdio: 'inherit',
+    });
+    checkStoreBilling(copy, `${channel} channel`, carries);
+  }
 
   // 3. Both projects of a release build (an https site): plain http for no host, and the
   // site's links are verified App Links and universal links.
