@@ -81,17 +81,37 @@ function bridgeReply(bridge: DemoBridge): Reply {
   return { kind: 'body', status: 200, type: TYPES.javascript, body: script, headers: { 'Cache-Control': 'no-store' } };
 }
 
+/** The longest request body the demo reads (its JSON requests are small). */
+const MAX_BODY = 64 * 1024;
+
+/** The request's body as text, or null when it is longer than the demo reads. */
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    req.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(length > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(null));
+  });
+}
+
 function listener(handler: Handler, bridge: DemoBridge | undefined) {
-  return (req: IncomingMessage, res: ServerResponse) => {
+  return async (req: IncomingMessage, res: ServerResponse) => {
     const method = req.method ?? 'GET';
     const url = requestUrl(req.url);
+    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     let reply: Reply;
     if (!url) {
       reply = text('无效的请求地址', 400);
+    } else if (body === null) {
+      reply = text('请求内容过长', 413);
     } else if (bridge && url.pathname === BRIDGE_SCRIPT_PATH && (method === 'GET' || method === 'HEAD')) {
       reply = bridgeReply(bridge);
     } else {
-      const request: DemoRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers };
+      const request: DemoRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body };
       try {
         reply = handler(request);
       } catch (error) {
