@@ -17,5 +17,5 @@ jest.mock('expo-navigation-bar', () => ({
 // expo-file-system: an in-memory stand-in of the parts the adapters use (its native
 // module does not exist under Jest).
 jest.mock('expo-file-system', () => require('./expo_file_system_mock'));
-// expo-iap: an in-memory store behind the library's entry (jest/expo_iap_stand_in.ts).
-jest.mock('expo-iap', () => require('./expo_iap_stand_in'));
+// expo-iap: an in-memory store behind the library's entry (jest/expo_iap_mock.ts).
+jest.mock('expo-iap', () => require('./expo_iap_mock'));

@@ -9,9 +9,9 @@ import { signTransaction } from '../common/simulated_signature';
 import { json as jsonReply, type Reply } from '../http/reply';
 import type { DemoRequest } from '../http/route';
 
-export const SIMULATED_STORE_PATH = '/simulated-store';
+const SIMULATED_STORE_PATH = '/simulated-store';
 
-export interface SimulatedProduct {
+interface SimulatedProduct {
   sku: string;
   title: string;
   description: string;
@@ -21,7 +21,7 @@ export interface SimulatedProduct {
 }
 
 /** What the store offers: set up in the store's console, apart from the site's own catalogue. */
-export const SIMULATED_PRODUCTS: readonly SimulatedProduct[] = [
+const SIMULATED_PRODUCTS: readonly SimulatedProduct[] = [
   {
     sku: 'vorlix.course.4',
     title: 'Python 编程入门（完整课程）',

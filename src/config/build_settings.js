@@ -179,7 +179,6 @@ function resolveBuildSettings(env) {
 }
 
 module.exports = {
-  ANDROID_CHANNELS,
   DEBUG_CERT_FINGERPRINT,
   demoOrigins,
   parseOrigin,

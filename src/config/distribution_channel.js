@@ -31,4 +31,23 @@ function androidCarriesStoreBilling(androidChannel) {
   return channelOf('android', androidChannel).billing !== 'none';
 }
 
-module.exports = { androidCarriesStoreBilling, channelOf };
+/**
+ * What the site's pages read as `window.vorlix` (without its functions).
+ * @param {'ios' | 'android' | 'web'} platform
+ * @param {AndroidChannel} androidChannel
+ * @param {string} appVersion
+ * @param {string | null} storefront The store's country where known.
+ */
+function siteBridgeInfo(platform, androidChannel, appVersion, storefront) {
+  const { channel, billing } = channelOf(platform, androidChannel);
+  return {
+    bridgeVersion: /** @type {1} */ (1),
+    channel,
+    platform,
+    billing,
+    storefront: billing === 'none' ? null : storefront,
+    appVersion,
+  };
+}
+
+module.exports = { androidCarriesStoreBilling, channelOf, siteBridgeInfo };

@@ -1,10 +1,10 @@
 // The billing bridge over the real store adapter, with expo-iap's entry replaced by the
-// in-memory store of jest/expo_iap_stand_in.ts, and the fake preferences as the disk.
+// in-memory store of jest/expo_iap_mock.ts, and the fake preferences as the disk.
 // A "restart" is a new adapter and bridge over the same store queue and disk.
 import { Platform } from 'react-native';
-import { storeStandIn } from '../../jest/expo_iap_stand_in';
+import { storeStandIn } from '../../jest/expo_iap_mock';
 import { FakePreferences } from '../platform/preferences/fake';
-import { ExpoIapBilling } from '../platform/store_billing';
+import { ExpoIapBilling } from '../platform/store_billing/expo_iap_billing';
 import { BillingBridge, type BridgeEvent, type BridgePage, type BridgeReply } from './billing_bridge';
 
 const SITE = 'https://shop.example';

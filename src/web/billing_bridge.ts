@@ -8,7 +8,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import type { StoreBillingService, StoreFailure, StoreProduct, StorePurchase } from '../platform/store_billing/types';
 import { PurchaseLedger } from './purchase_ledger';
 
-export type Billing = 'storekit' | 'play' | 'simulated' | 'none';
+type Billing = 'storekit' | 'play' | 'simulated' | 'none';
 
 /** What the page reads as `window.vorlix` before its own scripts run. */
 export interface ChannelInfo {
@@ -58,6 +58,7 @@ class Refusal extends Error {
   }
 }
 
+const STOREFRONT_KEY = 'store_storefront';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const PRODUCT_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{0,139}$/;
 const MAX_SKUS = 100;
@@ -77,7 +78,8 @@ const field = (args: unknown, name: string): unknown =>
 export interface BillingBridgeOptions {
   /** The store, or null where the build sells through none. */
   store: StoreBillingService | null;
-  preferences: PreferencesStore;
+  /** Where purchases are kept; null when the app's storage could not be opened (then nothing is sold). */
+  preferences: PreferencesStore | null;
   info: Omit<ChannelInfo, 'storefront'>;
   /** The only origin whose pages may use the bridge. */
   siteOrigin: string;
@@ -98,6 +100,7 @@ export class BillingBridge {
 
   constructor(private readonly options: BillingBridgeOptions) {
     this.ledger = new PurchaseLedger(options.preferences);
+    this.storefront = options.preferences?.getString(STOREFRONT_KEY) ?? null;
   }
 
   /** What the page reads before its scripts run. */
@@ -117,7 +120,12 @@ export class BillingBridge {
         onPurchase: (purchase) => void this.serially(() => this.take(purchase)),
         onFailure: (failure) => void this.serially(() => this.failed(failure)),
       });
-      this.storefront = await store.storefront().catch(() => null);
+      const storefront = await store.storefront().catch(() => null);
+      if (storefront !== null && storefront !== this.storefront) {
+        this.storefront = storefront;
+        // For window.vorlix of the next start, which is written before the store answers.
+        this.options.preferences?.setString(STOREFRONT_KEY, storefront).catch(() => undefined);
+      }
       // Not queued: a greeting waits for this inside the queue.
       for (const purchase of await store.unfinished()) await this.take(purchase);
     })();
@@ -126,11 +134,6 @@ export class BillingBridge {
       this.started = null;
     });
     return this.started;
-  }
-
-  /** The page's document is gone (a new one started loading): nothing more is sent to it. */
-  pageGone(page: BridgePage): void {
-    if (this.page === page) this.page = null;
   }
 
   /** One request of a page; the reply goes back to that page only. */
@@ -214,6 +217,7 @@ export class BillingBridge {
       throw new Refusal('bad-order', 'orderToken must be the UUID the site’s server issued for this order');
     }
     if (this.inFlight !== null) throw new Refusal('busy', 'another purchase is in progress');
+    if (!this.options.preferences) throw new Refusal('storage-unavailable', 'the app cannot keep a purchase safe now');
     if (this.ledger.unfinished().some((p) => p.sku === sku && p.state === 'purchased')) {
       throw new Refusal('unfinished', 'a purchase of this product waits to be finished');
     }

@@ -37,8 +37,8 @@ function parseHeld(v: unknown): StorePurchase | null {
   };
 }
 
-function load(store: PreferencesStore): Stored {
-  const raw = store.getString(KEY);
+function load(store: PreferencesStore | null): Stored {
+  const raw = store?.getString(KEY) ?? null;
   if (raw === null) return { held: [], finished: [] };
   try {
     const parsed = JSON.parse(raw) as { held?: unknown; finished?: unknown };
@@ -55,7 +55,8 @@ export class PurchaseLedger {
   private readonly held = new Map<string, StorePurchase>();
   private readonly finished: string[];
 
-  constructor(private readonly store: PreferencesStore) {
+  /** `store` null: kept in memory only (the store itself still holds what is unfinished). */
+  constructor(private readonly store: PreferencesStore | null) {
     const stored = load(store);
     for (const purchase of stored.held) this.held.set(purchase.transactionId, purchase);
     this.finished = stored.finished;
@@ -101,6 +102,6 @@ export class PurchaseLedger {
 
   private persist(): Promise<void> {
     const stored: Stored = { held: [...this.held.values()], finished: this.finished };
-    return this.store.setString(KEY, JSON.stringify(stored));
+    return this.store?.setString(KEY, JSON.stringify(stored)) ?? Promise.resolve();
   }
 }

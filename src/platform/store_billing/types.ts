@@ -49,7 +49,7 @@ export interface StoreListener {
 }
 
 export interface StoreBillingService {
-  /** Connects to the store and starts delivering purchases to the listener; once. */
+  /** Connects to the store; from then on purchases go to this listener (a second call replaces it). */
   connect(listener: StoreListener): Promise<void>;
   /** The products the store knows among `skus` (unknown ones are left out). */
   products(skus: string[]): Promise<StoreProduct[]>;

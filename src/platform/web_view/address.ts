@@ -14,3 +14,14 @@ export function sameAddress(a: string | null, b: string | null): boolean {
   if (a === null || b === null) return false;
   return normaliseAddress(a) === normaliseAddress(b);
 }
+
+/** The origin of an http(s) address as the runtime's URL parser reads it; null for anything else. */
+export function originOf(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+}

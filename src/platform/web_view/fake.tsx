@@ -137,9 +137,9 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
     this.live.onHttpError?.(event({ url, statusCode, description }) as never);
   }
 
-  /** A message posted by the page (any text: the adapter must judge it). */
-  message(data: string) {
-    this.live.onMessage?.(event({ url: '', data }) as never);
+  /** A message posted by the page (any text: the adapter must judge it), from the document at `url`. */
+  message(data: string, url = '') {
+    this.live.onMessage?.(event({ url, data }) as never);
   }
 
   /** Offers a navigation; returns the synchronous answer (true = load). */
@@ -155,6 +155,13 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
 
   contentProcessTerminated() {
     this.live.onContentProcessDidTerminate?.(event({ url: '' }) as never);
+  }
+
+  /** Runs the script injected before the page's own scripts (window.vorlix) against the page object. */
+  runBeforeContentScript() {
+    const script = this.live.injectedJavaScriptBeforeContentLoaded;
+    if (!script) throw new Error('no script before the content');
+    this.runInPage(script);
   }
 
   /** Runs the injected page script (the long-press reporter) against the page object. */
@@ -188,12 +195,12 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
   private runInPage(script: string) {
     const page = this.page;
     if (!page) throw new Error('no page object set');
-    const world: FakePage = {
-      ...page,
-      ReactNativeWebView: {
-        postMessage: (text: string) => {
-          void Promise.resolve().then(() => this.message(String(text)));
-        },
+    // The page object itself is the window: what one script leaves there, the next finds.
+    const world: FakePage = page;
+    const location = page.location as { href?: unknown } | undefined;
+    world.ReactNativeWebView = {
+      postMessage: (text: string) => {
+        void Promise.resolve().then(() => this.message(String(text), String(location?.href ?? '')));
       },
     };
     world.window = world;

@@ -7,6 +7,7 @@ import { logFailure } from '../debug_log';
 import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
 import { pageScript } from './page_script';
+import { nativeSiteBridgeScript } from './site_bridge_script';
 import { settingsProps } from './settings';
 import type { PlatformWebViewProps } from './types';
 
@@ -41,6 +42,9 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
   );
   const [source, setSource] = useState<SourceRequest>(() => session.initialSource(props.initialUrl, props.initialHeaders));
   const [script] = useState(() => pageScript(session.token));
+  const [siteScript] = useState(() =>
+    props.siteBridge ? nativeSiteBridgeScript(session.token, props.siteBridge.origin, props.siteBridge.info) : undefined,
+  );
 
   useEffect(() => {
     session.viewCreated();
@@ -57,8 +61,11 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
     containerStyle: styles.fill,
     injectedJavaScript: script,
     injectedJavaScriptForMainFrameOnly: true,
+    // window.vorlix exists before the page's own scripts run.
+    injectedJavaScriptBeforeContentLoaded: siteScript,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     // Always set: without it the page has no window.ReactNativeWebView.
-    onMessage: (e) => session.onMessage(e.nativeEvent.data),
+    onMessage: (e) => session.onMessage(e.nativeEvent.data, e.nativeEvent.url),
     onLoadStart: (e) => session.onLoadStart(e.nativeEvent),
     onLoadEnd: (e) => session.onLoadEnd(e.nativeEvent),
     // Without onError the library logs a warning for every failed load; the failure

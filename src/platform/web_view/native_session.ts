@@ -19,7 +19,7 @@
 import { Platform } from 'react-native';
 import { uncaughtErrorReporter } from '../uncaught_error';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
-import { sameAddress, normaliseAddress } from './address';
+import { sameAddress, normaliseAddress, originOf } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
@@ -199,11 +199,17 @@ export class NativeWebViewSession {
     }
   }
 
-  onMessage(data: unknown): void {
+  /** A page's message; `url` is the sending document's address as the library reports it. */
+  onMessage(data: unknown, url?: string): void {
     const message = parsePageMessage(data, this.token);
     if (!message) return;
     if (message.kind === 'result') this.calls.settle(message);
     else if (message.kind === 'longPress') this.longPress(message);
+    else if (message.kind === 'bridge') {
+      const origin = typeof url === 'string' ? originOf(url) : null;
+      // A sender the library does not name is no page of the site.
+      if (origin !== null) this.events().onBridgeRequest?.(this.controller, origin, { id: message.id, op: message.op, args: message.args });
+    }
     // The web preview's own messages mean nothing here.
   }
 

@@ -4,6 +4,7 @@
 // the same message as the native page script, and carries what a native web view
 // reports by itself. Plain ES5, as the page script.
 import { LONG_PRESS_CORE } from './long_press_script';
+import { siteBridgeCore, type SiteBridgeInfo } from './site_bridge_script';
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
@@ -21,7 +22,7 @@ import { LONG_PRESS_CORE } from './long_press_script';
  * the one the parent has. From the token on, the bridge speaks to and hears from the
  * origin the token came from only.
  */
-export function webPreviewBridgeScript(): string {
+export function webPreviewBridgeScript(siteBridge?: { origin: string; info: SiteBridgeInfo }): string {
   return `(function () {
   var script = document.currentScript;
   var listed = String((script && script.getAttribute('data-parent-origin')) || '').split(' ');
@@ -54,6 +55,15 @@ export function webPreviewBridgeScript(): string {
 
   // The same object a native web view gives its pages.
   window.ReactNativeWebView = { postMessage: send };
+${
+  siteBridge
+    ? `
+  // window.vorlix, for the site's pages only; calls wait for the token like every message.
+  if (String(location.origin) === ${JSON.stringify(siteBridge.origin)}) {
+    ${siteBridgeCore(siteBridge.info)}
+  }`
+    : ''
+}
 
   window.addEventListener('message', function (e) {
     if (e.source !== parentWindow || parentOrigins.indexOf(e.origin) < 0 || typeof e.data !== 'string') return;
