@@ -3,8 +3,10 @@
 // bundles of both platforms export, and `expo prebuild` generates projects whose manifest
 // and Info.plist carry the permissions and Chinese usage texts the app needs, whose backup
 // rules leave the web view's data behind, which allow plain http only to the configured
-// hosts of non-release builds, whose iOS entitlements ask for no push, and which carry the
-// store billing library only where the channel sells through a store. Prebuild runs
+// hosts of non-release builds, and whose iOS entitlements ask for no push; the install
+// permission only in a self-updating build's merged manifest, never in a store build's,
+// the iOS privacy manifests of the app and of its analytics module, and the store billing
+// library only where the channel sells through a store. Prebuild runs
 // in a temporary copy, so the checkout stays a managed project.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
@@ -16,6 +18,8 @@ import { resolveBuildSettings } from '../src/config/build_settings';
 import { isBackedUp, parseBackupRules } from './lib/backup_rules';
 import { cleartextOf } from './lib/network_security';
 import { RELEASE_SETTINGS_ENV } from './lib/release_settings';
+import { installPermissionProblems, podspecShipsPrivacyManifest, privacyManifestProblems } from './lib/store_review';
+import { ANALYTICS_COLLECTED_DATA, PRIVACY_MANIFEST } from '../src/config/privacy_manifest';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -297,17 +301,78 @@ function linkedModules(copy: string, platform: 'android' | 'apple'): string[] {
 
 /**
  * Store billing (expo-iap): its native module and Play's BILLING permission in the
- * Android project only for a Play build; its module always in the iOS project.
+ * Android build only for Play (the app's manifest and those of the linked libraries,
+ * expo-iap's own declaring the permission); its module always in the iOS project.
  */
 function checkStoreBilling(copy: string, label: string, android: boolean) {
-  const manifest = read(join(copy, 'android/app/src/main/AndroidManifest.xml'));
-  const billing = /<uses-permission[^>]*android:name="com\.android\.vending\.BILLING"(?![^>]*tools:node="remove")[^>]*>/.test(manifest);
-  check(billing === android, `${label}: AndroidManifest ${android ? 'asks' : 'does not ask'} for com.android.vending.BILLING`);
+  const manifests = [read(join(copy, 'android/app/src/main/AndroidManifest.xml')), ...androidLibraryManifests(copy)];
+  const billing = manifests.some((manifest) =>
+    /<uses-permission[^>]*android:name="com\.android\.vending\.BILLING"(?![^>]*tools:node="remove")[^>]*>/.test(manifest),
+  );
+  check(billing === android, `${label}: the merged manifest ${android ? 'asks' : 'does not ask'} for com.android.vending.BILLING`);
   const linked = linkedModules(copy, 'android').includes('expo-iap');
   check(linked === android, `${label}: expo-iap's native module is ${android ? '' : 'not '}linked into the Android build`);
   if (existsSync(join(copy, 'ios'))) {
     check(linkedModules(copy, 'apple').includes('expo-iap'), `${label}: expo-iap's native module is linked into the iOS build (App Store)`);
   }
+}
+
+/** Each problem as a failed check, or one passed check named `what` when there are none. */
+function checkProblems(problems: string[], what: string) {
+  if (problems.length === 0) check(true, what);
+  for (const problem of problems) check(false, problem);
+}
+
+/**
+ * The main manifests of the native libraries the Android build links (Expo modules and
+ * React Native libraries, without what settings.gradle excludes): with the app's own,
+ * what the manifest merger combines.
+ */
+function androidLibraryManifests(copy: string): string[] {
+  const excludes = gradleAutolinkingExcludes(copy).flatMap((name) => ['--exclude', name]);
+  const json = (command: string) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', command, '-p', 'android', ...excludes, '--json'], {
+        cwd: copy,
+        env,
+        encoding: 'utf8',
+      }),
+    ) as unknown;
+  const expoModules = (json('resolve') as { modules: { projects?: { sourceDir: string }[] }[] }).modules.flatMap((m) =>
+    (m.projects ?? []).map((p) => p.sourceDir),
+  );
+  const reactNative = Object.values(
+    (json('react-native-config') as { dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }> })
+      .dependencies,
+  ).flatMap((d) => (d.platforms?.android?.sourceDir ? [d.platforms.android.sourceDir] : []));
+  return [...new Set([...expoModules, ...reactNative])]
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
+
+/** The app's privacy manifest as prebuild wrote it, and the analytics module's own. */
+function checkPrivacyManifests(copy: string, label: string) {
+  const app = join(copy, 'ios/Vorlix/PrivacyInfo.xcprivacy');
+  checkProblems(
+    privacyManifestProblems(`${label}: ios/Vorlix/PrivacyInfo.xcprivacy`, existsSync(app) ? read(app) : null, PRIVACY_MANIFEST),
+    `${label}: the app's privacy manifest declares tracking off, the required-reason APIs and the analytics data`,
+  );
+  check(
+    read(join(copy, 'ios/Vorlix.xcodeproj/project.pbxproj')).includes('PrivacyInfo.xcprivacy in Resources'),
+    `${label}: the app target copies its privacy manifest`,
+  );
+  const ios = join(copy, 'modules/umeng-analytics/ios');
+  const own = join(ios, 'PrivacyInfo.xcprivacy');
+  checkProblems(
+    privacyManifestProblems('modules/umeng-analytics/ios/PrivacyInfo.xcprivacy', existsSync(own) ? read(own) : null, {
+      NSPrivacyTracking: false,
+      NSPrivacyCollectedDataTypes: ANALYTICS_COLLECTED_DATA,
+      NSPrivacyAccessedAPITypes: [],
+    }),
+    "the analytics module's privacy manifest declares what the SDK collects",
+  );
+  check(podspecShipsPrivacyManifest(read(join(ios, 'UmengAnalytics.podspec'))), "the analytics module's pod ships its privacy manifest");
 }
 
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
@@ -348,6 +413,11 @@ try {
   for (const permission of ['CAMERA', 'RECORD_AUDIO', 'REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS', 'INTERNET']) {
     check(manifest.includes(`android.permission.${permission}`), `AndroidManifest asks for ${permission}`);
   }
+  const libraryManifests = androidLibraryManifests(copy);
+  checkProblems(
+    installPermissionProblems('self', manifest, libraryManifests),
+    `self-updating build: the merged manifest (the app's and ${libraryManifests.length} libraries') asks for REQUEST_INSTALL_PACKAGES`,
+  );
   // Pictures are only added to the gallery: every read permission of the media library
   // is removed from the merged manifest, none is asked for.
   for (const permission of [
@@ -441,26 +511,23 @@ try {
     `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
   );
   checkIosCapabilities(copy, plist);
+  checkPrivacyManifests(copy, 'demo settings');
   checkStoreBilling(copy, 'direct channel (default)', false);
 
-  // 2b. The Android projects of a Chinese store and of Google Play.
-  for (const [channel, carries] of [
-    ['huawei', false],
-    ['play', true],
-  ] as const) {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
-      cwd: copy,
-      env: { ...env, VORLIX_DISTRIBUTION_CHANNEL: channel },
-      stdio: 'inherit',
-    });
-    checkStoreBilling(copy, `${channel} channel`, carries);
-  }
+  // 2b. The Android project of a Chinese store: the site's own checkout, no store billing.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
+    cwd: copy,
+    env: { ...env, VORLIX_DISTRIBUTION_CHANNEL: 'huawei' },
+    stdio: 'inherit',
+  });
+  checkStoreBilling(copy, 'huawei channel', false);
 
-  // 3. Both projects of a release build (an https site): plain http for no host, and the
-  // site's links are verified App Links and universal links.
+  // 3. Both projects of a release build (an https site) of the store update channel, as
+  // the Play profile builds it: plain http for no host, the site's links are verified App
+  // Links and universal links, nothing may install packages, and Play's billing is in.
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
-    env: { ...env, ...RELEASE_SETTINGS_ENV },
+    env: { ...env, ...RELEASE_SETTINGS_ENV, VORLIX_UPDATE_CHANNEL: 'store', VORLIX_DISTRIBUTION_CHANNEL: 'play' },
     stdio: 'inherit',
   });
   const releaseManifest = read(manifestPath);
@@ -469,6 +536,12 @@ try {
     `release prebuild uses the release settings (${RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN})`,
   );
   checkCleartext(copy, releaseManifest, [], 'release settings');
+  checkProblems(
+    installPermissionProblems('store', releaseManifest, androidLibraryManifests(copy)),
+    'store build: the merged manifest has no REQUEST_INSTALL_PACKAGES, and the app removes it from the merge',
+  );
+  checkPrivacyManifests(copy, 'release settings');
+  checkStoreBilling(copy, 'release Play build', true);
   checkAppLinks(copy, new URL(RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN).hostname, 'release settings (https site)');
 } finally {
   rmSync(work, { recursive: true, force: true });

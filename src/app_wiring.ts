@@ -13,7 +13,7 @@ import type { BuildSettings } from './config/build_settings';
 import { setUpdaterToast } from './platform/app_updater/updater_toast';
 import { setSimulatedStoreOrigin } from './platform/store_billing/simulated_store_origin';
 import { setToastPresenter } from './platform/toast/toast_presenter';
-import { setPreviewBridgeSites } from './platform/web_view/bridge_sites';
+import { setBridgeSites } from './platform/web_view/bridge_sites';
 import { setLocalizationsDelegates } from './toolkit/localizations';
 import { setPageRouteTheme } from './toolkit/page_route_theme';
 import { ToastUtil } from './util/toast_util';
@@ -27,7 +27,7 @@ export function wireLowerLayers(readSettings: () => BuildSettings): void {
   setToastPresenter({ show: (msg, options) => void showToast(msg, options), cancel: cancelToast });
   setUpdaterToast((text) => ToastUtil.shortToast(text));
   setSimulatedStoreOrigin(() => readSettings().manifestOrigin);
-  setPreviewBridgeSites(() => {
+  setBridgeSites(() => {
     const settings = readSettings();
     return [settings.siteHome, settings.infoOrigin];
   });

@@ -19,10 +19,13 @@
  * @property {string} iosBundleId The iOS bundle identifier.
  * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
+ * @property {UpdateChannel} updateChannel How an Android build is updated: "self" downloads and installs the package
+ *   the update manifest names; "store" opens the app's store listing (such a build carries no install permission).
  * @property {AndroidChannel} androidChannel Where the Android build is distributed (iOS builds are always "appstore").
  * @property {string[]} consumableProducts Store product ids the shop sells as consumables; every other product is finished without consuming.
  */
 
+/** @typedef {'self' | 'store'} UpdateChannel */
 /** @typedef {'direct' | 'huawei' | 'xiaomi' | 'oppo' | 'vivo' | 'tencent' | 'play'} AndroidChannel */
 
 /** @typedef {Record<string, string | undefined>} Env */
@@ -96,6 +99,22 @@ function parseTeamId(value) {
     throw new Error(`VORLIX_IOS_TEAM_ID must be 10 upper-case letters and digits: "${value}"`);
   }
   return value;
+}
+
+/** The update channels a build can be made for; the first is the default. */
+const UPDATE_CHANNELS = Object.freeze(/** @type {const} */ (['self', 'store']));
+
+/**
+ * @param {string} value
+ * @returns {UpdateChannel}
+ */
+function parseUpdateChannel(value) {
+  if (value === '') return UPDATE_CHANNELS[0];
+  const channel = UPDATE_CHANNELS.find((known) => known === value);
+  if (channel === undefined) {
+    throw new Error(`VORLIX_UPDATE_CHANNEL must be one of ${UPDATE_CHANNELS.join(', ')}: "${value}"`);
+  }
+  return channel;
 }
 
 /**
@@ -173,6 +192,7 @@ function resolveBuildSettings(env) {
       ? parseFingerprints(env.VORLIX_ANDROID_CERT_FINGERPRINTS)
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
+    updateChannel: parseUpdateChannel(env.VORLIX_UPDATE_CHANNEL ?? ''),
     androidChannel: parseAndroidChannel(env.VORLIX_DISTRIBUTION_CHANNEL || 'direct'),
     consumableProducts: parseProductIds(env.VORLIX_CONSUMABLE_PRODUCTS ?? ''),
   };

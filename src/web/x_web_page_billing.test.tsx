@@ -24,12 +24,13 @@ interface PageApi {
 
 const ORDER = '6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab';
 
-/** A document at `url` in the fake web view, with what the app runs before its content. */
+/** A document at `url` in the fake web view, with the page script the app puts in. */
 function openDocument(fake: FakeNativeWebView, url: string) {
-  const page: Record<string, unknown> = { location: new URL(url) };
-  fake.page = page;
-  fake.runBeforeContentScript();
-  return page as { vorlix?: PageApi };
+  let win: unknown;
+  act(() => {
+    win = fake.showDocument(url);
+  });
+  return win as { vorlix?: PageApi };
 }
 
 async function flush() {
@@ -97,26 +98,29 @@ describe('the billing bridge on the main page', () => {
         transactionDate: 1,
         native: null,
       });
-      // A page of the information site, and one elsewhere that got hold of a message's form.
-      for (const url of [`${settings.infoOrigin}/privacy`, 'https://evil.example/pay']) {
-        const page = openDocument(fake, url);
-        expect(page.vorlix).toBeUndefined();
-        const token = /var token = "([0-9a-f]+)"/.exec(fake.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.[1];
-        fake.message(
-          JSON.stringify({
-            token,
-            kind: 'bridge',
-            id: 7,
-            op,
-            args: { skus: ['course.python'], sku: 'course.python', orderToken: ORDER, transactionId: 'held-1' },
-          }),
-          url,
-        );
-      }
+      const answersSince = (from: number) => fake.injected.slice(from).filter((script) => script.includes('__vorlixReceive'));
+      const send = (url: string) => {
+        const token = /var token = "([0-9a-f]+)"/.exec(fake.props?.injectedJavaScript ?? '')?.[1];
+        expect(token).toMatch(/^[0-9a-f]{32}$/);
+        const args = { skus: ['course.python'], sku: 'course.python', orderToken: ORDER, transactionId: 'held-1' };
+        fake.message(JSON.stringify({ token, kind: 'bridge', id: 7, op, args }), url);
+      };
+      // A page of the information site: one of the sites, but not the shop. It gets no
+      // window.vorlix, and a call it makes anyway is answered with a refusal.
+      const info = `${settings.infoOrigin}/privacy`;
+      expect(openDocument(fake, info).vorlix).toBeUndefined();
+      let from = fake.injected.length;
+      send(info);
       await flush();
-      const answers = fake.injected.filter((script) => script.includes('__vorlixReceive'));
-      expect(answers.length).toBeGreaterThan(0);
-      for (const answer of answers) expect(answer).toContain('forbidden');
+      expect(answersSince(from)).toEqual([expect.stringContaining('forbidden')]);
+      // A page elsewhere that got hold of the message's form: dropped before any answer.
+      const foreign = 'https://evil.example/pay';
+      expect(openDocument(fake, foreign).vorlix).toBeUndefined();
+      from = fake.injected.length;
+      send(foreign);
+      await flush();
+      expect(answersSince(from)).toEqual([]);
+      expect(store.queue.map((p) => p.transactionId)).toEqual(['held-1']);
       expect(store.finished).toEqual([]);
     },
   );

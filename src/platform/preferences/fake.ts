@@ -8,6 +8,8 @@ export class FakePreferences implements PreferencesService {
   opens = 0;
   /** When true, open() does not answer until answerHeldOpens() (a store that hangs). */
   holdOpens = false;
+  /** When true, writes and removals reach memory but fail to reach the disk. */
+  failWrites = false;
   /** When true, writes reach the disk only at releaseWrites() (the app may be killed before). */
   holdWrites = false;
   private readonly held: (() => void)[] = [];
@@ -16,10 +18,18 @@ export class FakePreferences implements PreferencesService {
   async open() {
     this.opens += 1;
     if (this.holdOpens) await new Promise<void>((resolve) => this.held.push(resolve));
-    return new LoadedPreferences(new Map(this.disk), async (key, raw) => {
-      if (this.holdWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
-      this.disk.set(key, raw);
-    });
+    return new LoadedPreferences(
+      new Map(this.disk),
+      async (key, raw) => {
+        if (this.holdWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
+        if (this.failWrites) throw new Error('storage full');
+        this.disk.set(key, raw);
+      },
+      async (key) => {
+        if (this.failWrites) throw new Error('storage full');
+        this.disk.delete(key);
+      },
+    );
   }
 
   /** Lets every held write reach the disk, in the order they were made. */

@@ -11,6 +11,8 @@ export interface PreferencesStore {
   getString(key: string): string | null;
   /** As setBool: memory at once, the promise settles when storage has it (and rejects when it failed). */
   setString(key: string, value: string): Promise<void>;
+  /** Forgets the key: storage first, then the loaded values; a failed removal changes neither. */
+  remove(key: string): Promise<void>;
 }
 
 export interface PreferencesService {

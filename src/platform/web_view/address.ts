@@ -15,13 +15,20 @@ export function sameAddress(a: string | null, b: string | null): boolean {
   return normaliseAddress(a) === normaliseAddress(b);
 }
 
-/** The origin of an http(s) address as the runtime's URL parser reads it; null for anything else. */
-export function originOf(url: string): string | null {
-  let parsed: URL;
+/**
+ * The origin of an http(s) address as a page reads its own (location.origin): scheme,
+ * host and a port other than the default, as the runtime's URL parser reads them. Null
+ * for anything else: an opaque origin ("null"), about:, data:, blob:, file: and the like,
+ * which is never a site's page.
+ */
+export function webOriginOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  let url: URL;
   try {
-    parsed = new URL(url);
+    url = new URL(address);
   } catch {
     return null;
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return `${url.protocol}//${url.host}`;
 }

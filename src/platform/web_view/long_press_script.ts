@@ -1,5 +1,6 @@
 // The long-press reporter both page scripts carry: the native adapter's (page_script.ts)
-// and the web preview's bridge (preview_bridge_script.ts). Plain ES5, as they are.
+// and the web preview's bridge (preview_bridge_script.ts). Plain ES5, as they are; it
+// calls the built-ins they take first (page_built_ins.ts).
 
 const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
@@ -8,7 +9,8 @@ const LONG_PRESS_SLOP = 10;
 // Reports one long press per touch (or mouse) sequence: a hold timer for touch and
 // mouse, and Android's "contextmenu", whichever comes first. It only listens: no event
 // is cancelled and no style is added, so the platform's own menus stay as they are
-// (the page's context menu, iOS's picture menu and link preview).
+// (the page's context menu, iOS's picture menu and link preview). Only what the user did
+// counts: an event a page script made and dispatched (isTrusted false) is ignored.
 export const LONG_PRESS_CORE = `function installLongPress(post) {
   var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP};
   var timer = null, start = null, reported = false;
@@ -45,7 +47,7 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
   }
 
   function cancel() {
-    if (timer !== null) clearTimeout(timer);
+    if (timer !== null) unlater(window, timer);
     timer = null;
   }
 
@@ -53,7 +55,7 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
     cancel();
     reported = false;
     start = { x: x, y: y, target: target };
-    timer = setTimeout(function () {
+    timer = later(window, function () {
       timer = null;
       if (start) report(start.x, start.y, start.target);
     }, HOLD_MS);
@@ -63,23 +65,30 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
     if (start && timer !== null && (Math.abs(x - start.x) > SLOP || Math.abs(y - start.y) > SLOP)) cancel();
   }
 
+  // Listens to the user's events only.
+  function on(type, handle, options) {
+    listen(document, type, function (e) {
+      if (e.isTrusted === true) handle(e);
+    }, options);
+  }
+
   var passive = { capture: true, passive: true };
-  document.addEventListener('touchstart', function (e) {
+  on('touchstart', function (e) {
     if (e.touches.length !== 1) { cancel(); start = null; return; }
     begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
   }, passive);
-  document.addEventListener('touchmove', function (e) {
+  on('touchmove', function (e) {
     if (e.touches.length > 0) move(e.touches[0].clientX, e.touches[0].clientY);
   }, passive);
-  document.addEventListener('touchend', cancel, passive);
-  document.addEventListener('touchcancel', cancel, passive);
-  document.addEventListener('mousedown', function (e) {
+  on('touchend', cancel, passive);
+  on('touchcancel', cancel, passive);
+  on('mousedown', function (e) {
     if (e.button === 0) begin(e.clientX, e.clientY, e.target);
     else { cancel(); reported = false; }
   }, true);
-  document.addEventListener('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
-  document.addEventListener('mouseup', cancel, true);
-  document.addEventListener('contextmenu', function (e) {
+  on('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
+  on('mouseup', cancel, true);
+  on('contextmenu', function (e) {
     cancel();
     report(e.clientX, e.clientY, e.target);
   }, true);

@@ -4,7 +4,8 @@
 // the same message as the native page script, and carries what a native web view
 // reports by itself. Plain ES5, as the page script.
 import { LONG_PRESS_CORE } from './long_press_script';
-import { siteBridgeCore, type SiteBridgeInfo } from './site_bridge_script';
+import { PAGE_BUILT_INS } from './page_built_ins';
+import { siteBridgeFeature, type SiteBridgeInfo } from './site_bridge_script';
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
@@ -37,6 +38,7 @@ export function webPreviewBridgeScript(siteBridge?: { origin: string; info: Site
   // Only the document of the app's own frame: a frame nested in a page stays silent.
   if (!configured || window.parent === window || window.parent !== window.top || window.__vorlixBridge) return;
   window.__vorlixBridge = true;
+  ${PAGE_BUILT_INS}
   var parentWindow = window.parent;
   var token = null;
   var waiting = [];
@@ -55,15 +57,6 @@ export function webPreviewBridgeScript(siteBridge?: { origin: string; info: Site
 
   // The same object a native web view gives its pages.
   window.ReactNativeWebView = { postMessage: send };
-${
-  siteBridge
-    ? `
-  // window.vorlix, for the site's pages only; calls wait for the token like every message.
-  if (String(location.origin) === ${JSON.stringify(siteBridge.origin)}) {
-    ${siteBridgeCore(siteBridge.info)}
-  }`
-    : ''
-}
 
   window.addEventListener('message', function (e) {
     if (e.source !== parentWindow || parentOrigins.indexOf(e.origin) < 0 || typeof e.data !== 'string') return;
@@ -127,5 +120,13 @@ ${
 
   ${LONG_PRESS_CORE}
   installLongPress(post);
+${
+  siteBridge
+    ? `
+  // window.vorlix for the site's pages; its calls wait for the token like every message.
+  ${siteBridgeFeature(siteBridge.origin, siteBridge.info)}
+  installSiteBridge(post);`
+    : ''
+}
 })();`;
 }

@@ -3,8 +3,9 @@
  */
 // window.vorlix as the native page script gives it to a page, run in jsdom: what the
 // page reads, its calls as messages to the app, and the app's answers run in the page.
+import { pageScript } from './page_script';
 import { parsePageMessage } from './protocol';
-import { nativeSiteBridgeScript, siteBridgeDelivery, type SiteBridgeInfo } from './site_bridge_script';
+import { siteBridgeDelivery, type SiteBridgeInfo } from './site_bridge_script';
 
 const TOKEN = 'cd'.repeat(16);
 const INFO: SiteBridgeInfo = {
@@ -35,7 +36,8 @@ function page(siteOrigin: string | null = null) {
   const origin = siteOrigin ?? String(win.location.origin);
   const posted: string[] = [];
   win.ReactNativeWebView = { postMessage: (text) => posted.push(text) };
-  win.eval(nativeSiteBridgeScript(TOKEN, origin, INFO));
+  // The page script answers in the document (its origin is one of the sites'); window.vorlix only on the site's.
+  win.eval(pageScript(TOKEN, [String(win.location.origin)], { origin, info: INFO }));
   const deliver = (message: unknown) => win.eval(siteBridgeDelivery(origin, message));
   return { win, posted, deliver };
 }

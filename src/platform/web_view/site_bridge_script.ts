@@ -1,8 +1,9 @@
-// The part of the page script that gives the site's pages `window.vorlix`: what the
-// build is (fixed per build), `call(op, args)` for the app's operations and `on(event,
-// handler)` for its events. A snippet of the page script (native) and of the preview's
-// bridge script, which run it before the page's own scripts, and only in documents of
-// the origins they serve; the app answers only the site's own origin. Plain ES5.
+// The page feature that gives the site's pages `window.vorlix`: what the build is (fixed
+// per build), `call(op, args)` for the app's operations and `on(event, handler)` for its
+// events. Part of the page script (native, page_script.ts) and of the preview's bridge
+// script, which run before the page's own scripts; installed only in documents of the
+// course-shop site's origin (not the information site's). The app answers only that
+// origin too. Plain ES5.
 
 /** What the page reads of the build. */
 export interface SiteBridgeInfo {
@@ -18,12 +19,13 @@ export interface SiteBridgeInfo {
 const MAX_WAITING = 64;
 
 /**
- * The snippet: expects a function `post(message)` in scope that sends a message (with
- * the web view's token) to the app. The app answers by running
- * `window.__vorlixReceive(text)` in the page.
+ * The feature's source: declares `installSiteBridge(post)`, where `post(message)` sends a
+ * message (with the web view's token) to the app. The app answers by running
+ * `window.__vorlixReceive(text)` in the page (siteBridgeDelivery).
  */
-export function siteBridgeCore(info: SiteBridgeInfo): string {
-  return `(function () {
+export function siteBridgeFeature(siteOrigin: string, info: SiteBridgeInfo): string {
+  return `function installSiteBridge(post) {
+    if (String(window.location.origin) !== ${JSON.stringify(siteOrigin)}) return;
     if (window.vorlix) return;
     var info = ${JSON.stringify(info)};
     var waiting = {};
@@ -82,7 +84,7 @@ export function siteBridgeCore(info: SiteBridgeInfo): string {
     for (var key in info) if (Object.prototype.hasOwnProperty.call(info, key)) api[key] = info[key];
     Object.defineProperty(window, 'vorlix', { value: Object.freeze(api), enumerable: true });
     Object.defineProperty(window, '__vorlixReceive', { value: receive });
-  })();`;
+  }`;
 }
 
 /**
@@ -95,24 +97,4 @@ export function siteBridgeDelivery(origin: string, message: unknown): string {
   window.__vorlixReceive(${JSON.stringify(JSON.stringify(message))});
   return true;
 })()`;
-}
-
-/**
- * The native half: run before the page's own scripts in every main-frame document,
- * it gives `window.vorlix` to documents of the site's origin only. Messages carry the
- * web view's token, kept in this closure, out of the page's reach.
- */
-export function nativeSiteBridgeScript(token: string, siteOrigin: string, info: SiteBridgeInfo): string {
-  return `(function () {
-  if (String(location.origin) !== ${JSON.stringify(siteOrigin)}) return;
-  var token = ${JSON.stringify(token)};
-  function post(message) {
-    message.token = token;
-    try {
-      window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    } catch (e) {}
-  }
-  ${siteBridgeCore(info)}
-})();
-true;`;
 }

@@ -22,7 +22,7 @@
 // Scripts go only to such an origin, and the frame is navigated only to http(s)
 // addresses, so that no report can make a reload or a step back run a script address
 // in the app's own origin.
-import { originOf, sameAddress } from './address';
+import { sameAddress } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import {
   createToken,
@@ -43,7 +43,16 @@ export interface PreviewFrame {
   getBoundingClientRect(): { left: number; top: number };
 }
 
-export { originOf };
+/** The origin of an http(s) address as the browser's URL parser reads it; null for anything else. */
+export function originOf(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+}
 
 /** Thrown (as a rejection) for a load of an address the preview's frame is never sent to. */
 export class NotWebAddressError extends Error {
