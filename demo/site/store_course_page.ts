@@ -32,59 +32,64 @@ function saleScript(): string {
   }
   fetch('/api/store/owned?buyer=' + encodeURIComponent(buyer)).then(function (r) { return r.json(); }).then(function (j) { showOwned(j.owned); });
 
-  var vorlix = window.vorlix;
-  if (!vorlix || vorlix.billing === 'none') {
-    $('store-sale').hidden = true;
-    $('web-sale').hidden = false;
-    return;
-  }
-  var storeName = STORE_NAMES[vorlix.billing] || '商店';
-  $('store-name').textContent = storeName;
+  // Android's web view may put window.vorlix in only once the page has loaded.
+  if (window.vorlix) sell(window.vorlix);
+  else window.addEventListener('load', function () { sell(window.vorlix); });
 
-  // The server verifies and grants first; only then is the purchase finished in the store.
-  function grant(purchase) {
-    status('已付款，正在开通课程…');
-    return post('/api/store/grants', { buyer: buyer, transactionId: purchase.transactionId, purchaseToken: purchase.purchaseToken })
-      .then(function (granted) {
-        return vorlix.call('finish', { transactionId: purchase.transactionId }).then(function () {
-          showOwned([granted.sku]);
-          status(granted.firstGrant ? '购买成功，课程已开通' : '课程已开通');
-        });
+  function sell(vorlix) {
+    if (!vorlix || vorlix.billing === 'none') {
+      $('store-sale').hidden = true;
+      $('web-sale').hidden = false;
+      return;
+    }
+    var storeName = STORE_NAMES[vorlix.billing] || '商店';
+    $('store-name').textContent = storeName;
+
+    // The server verifies and grants first; only then is the purchase finished in the store.
+    function grant(purchase) {
+      status('已付款，正在开通课程…');
+      return post('/api/store/grants', { buyer: buyer, transactionId: purchase.transactionId, purchaseToken: purchase.purchaseToken })
+        .then(function (granted) {
+          return vorlix.call('finish', { transactionId: purchase.transactionId }).then(function () {
+            showOwned([granted.sku]);
+            status(granted.firstGrant ? '购买成功，课程已开通' : '课程已开通');
+          });
+        })
+        .catch(function (e) { status('开通失败，刷新页面后会再次开通（' + e.message + '）'); });
+    }
+    vorlix.on('purchased', grant);
+    vorlix.on('pending', function () { status('等待付款确认，确认后自动开通'); });
+    vorlix.on('cancelled', function () { status('已取消购买'); });
+    vorlix.on('failed', function (e) { status('购买失败：' + e.message); });
+
+    vorlix.call('hello')
+      .then(function () { return vorlix.call('products', { skus: [SKU] }); })
+      .then(function (products) {
+        var product = products[0];
+        if (!product) { status(storeName + '中暂无此课程'); return; }
+        $('store-title').textContent = product.title;
+        $('store-price').textContent = product.displayPrice;
+        $('store-buy').disabled = false;
       })
-      .catch(function (e) { status('开通失败，稍后会再试（' + e.message + '）'); });
+      .catch(function (e) { status('无法连接' + storeName + '：' + e.message); });
+
+    $('store-buy').addEventListener('click', function () {
+      status('正在打开' + storeName + '…');
+      post('/api/store/orders', { sku: SKU, buyer: buyer })
+        .then(function (order) { return vorlix.call('buy', { sku: SKU, orderToken: order.orderToken }); })
+        .catch(function (e) { status('无法购买：' + e.message); });
+    });
+    $('store-restore').addEventListener('click', function () {
+      status('正在恢复购买…');
+      vorlix.call('restore')
+        .then(function (restored) { return post('/api/store/restore', { buyer: buyer, purchases: restored.purchases }); })
+        .then(function (result) {
+          showOwned(result.owned);
+          status(result.owned.indexOf(SKU) >= 0 ? '已恢复购买' : '没有可恢复的购买');
+        })
+        .catch(function (e) { status('恢复失败：' + e.message); });
+    });
   }
-  vorlix.on('purchased', grant);
-  vorlix.on('pending', function () { status('等待付款确认，确认后自动开通'); });
-  vorlix.on('cancelled', function () { status('已取消购买'); });
-  vorlix.on('failed', function (e) { status('购买失败：' + e.message); });
-
-  vorlix.call('hello')
-    .then(function () { return vorlix.call('products', { skus: [SKU] }); })
-    .then(function (products) {
-      var product = products[0];
-      if (!product) { status(storeName + '中暂无此课程'); return; }
-      $('store-title').textContent = product.title;
-      $('store-price').textContent = product.displayPrice;
-      $('store-buy').disabled = false;
-    })
-    .catch(function (e) { status('无法连接' + storeName + '：' + e.message); });
-
-  $('store-buy').addEventListener('click', function () {
-    status('正在打开' + storeName + '…');
-    post('/api/store/orders', { sku: SKU, buyer: buyer })
-      .then(function (order) { return vorlix.call('buy', { sku: SKU, orderToken: order.orderToken }); })
-      .catch(function (e) { status('无法购买：' + e.message); });
-  });
-  $('store-restore').addEventListener('click', function () {
-    status('正在恢复购买…');
-    vorlix.call('restore')
-      .then(function (restored) { return post('/api/store/restore', { buyer: buyer, purchases: restored.purchases }); })
-      .then(function (result) {
-        showOwned(result.owned);
-        status(result.owned.indexOf(SKU) >= 0 ? '已恢复购买' : '没有可恢复的购买');
-      })
-      .catch(function (e) { status('恢复失败：' + e.message); });
-  });
 })();`;
 }
 

@@ -31,6 +31,14 @@ async function buy(buyer = BUYER) {
 }
 
 describe('the store-sold course', () => {
+  it('has its page on the site, linked from the home page, never cached', async () => {
+    const page = await httpRequest(demo.origins.site, '/store-course');
+    expect(page.status).toBe(200);
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.text).toContain('data-testid="store-buy"');
+    expect((await httpRequest(demo.origins.site, '/')).text).toContain('href="/store-course"');
+  });
+
   it('the simulated store lists its own title and price, readable by the preview', async () => {
     const products = await call('manifest', `/simulated-store/products?skus=${SKU},no.such`);
     expect(products.json).toEqual([
