@@ -244,6 +244,18 @@ describe('billing bridge', () => {
     expect(page.names()).toEqual(['purchased:course.python']);
   });
 
+  it('a delivery that storage could not keep is no unhandled failure, and comes again at the next start', async () => {
+    const disk = new FakePreferences();
+    const { page } = await startApp(disk);
+    disk.failWrites = true;
+    await buy(page);
+    expect(page.events).toEqual([]);
+    restart();
+    disk.failWrites = false;
+    const next = await startApp(disk);
+    expect(next.page.names()).toEqual(['purchased:course.python']);
+  });
+
   it('an "already owned" answer offers the owned, unfinished purchase again', async () => {
     const disk = new FakePreferences();
     const { page } = await startApp(disk);

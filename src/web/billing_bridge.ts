@@ -4,6 +4,7 @@
 // and granted it. The app only relays: it keeps every purchase until the page finishes
 // it (offering it again at every greeting), never finishes one by itself, never lets a
 // page consume what is not consumable, and answers only pages of the site's origin.
+import { logFailure } from '../platform/debug_log';
 import type { PreferencesStore } from '../platform/preferences';
 import type { StoreBillingService, StoreFailure, StoreProduct, StorePurchase } from '../platform/store_billing/types';
 import { PurchaseLedger } from './purchase_ledger';
@@ -116,9 +117,12 @@ export class BillingBridge {
     const store = this.options.store;
     if (!store) return Promise.resolve();
     this.started ??= (async () => {
+      // A delivery that could not be kept (storage failed) stays unfinished in the store,
+      // which hands it over again at the next start.
+      const kept = logFailure('billing bridge: a store delivery was not kept');
       await store.connect({
-        onPurchase: (purchase) => void this.serially(() => this.take(purchase)),
-        onFailure: (failure) => void this.serially(() => this.failed(failure)),
+        onPurchase: (purchase) => void this.serially(() => this.take(purchase)).catch(kept),
+        onFailure: (failure) => void this.serially(() => this.failed(failure)).catch(kept),
       });
       const storefront = await store.storefront().catch(() => null);
       if (storefront !== null && storefront !== this.storefront) {
@@ -249,7 +253,9 @@ export class BillingBridge {
     const store = this.requireStore();
     await this.start();
     const owned = await store.restore();
-    for (const purchase of owned) await this.take(purchase);
+    // Only what the store holds unfinished waits for the page's finish; the rest is
+    // listed for the site's server to re-link.
+    for (const purchase of await store.unfinished()) await this.take(purchase);
     return { purchases: owned.map(toPage) };
   }
 
