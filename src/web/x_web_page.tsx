@@ -28,6 +28,7 @@ import type { AppLinkInbox } from './app_link_inbox';
 import { decideNavigation, type NavigationDecision, type NavigationPlatform } from './navigation_policy';
 import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
+import { siteBridgeProp } from './site_bridge_host';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 
 const PROGRESS_COLOR = AppColors.progress;
@@ -256,6 +257,8 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
         }}
         onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
         onVideoFullScreenChange={(active) => viewModel.onVideoFullScreenChange(active)}
+        siteBridge={siteBridgeProp()}
+        onBridgeRequest={(controller, origin, request) => viewModel.siteBridgeRequests.onRequest(controller, origin, request)}
       />
     );
   }
