@@ -4,6 +4,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppVersion } from './src/config/app_version';
 import { resolveBuildSettings } from './src/config/build_settings';
+import { androidCarriesStoreBilling } from './src/config/distribution_channel';
 import { PRIVACY_MANIFEST } from './src/config/privacy_manifest';
 import { isReleaseBuild, releaseProblems, verifiedLinkHost } from './src/config/release_checks';
 
@@ -177,6 +178,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_backup_rules',
       // Plain http for the configured http hosts of non-release builds (the demo settings).
       ['./plugins/with_cleartext_hosts', { origins: [settings.siteHome, settings.infoOrigin, settings.manifestOrigin], release }],
+      // Store billing: the iOS project always, the Android project only for Google Play.
+      ['./plugins/with_store_billing', { android: androidCarriesStoreBilling(settings.androidChannel) }],
     ],
     // The web export drops the android and ios sections: the preview reads its build number here.
     extra: { vorlix: settings, buildNumber: String(appVersion.buildNumber) },

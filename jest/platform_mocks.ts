@@ -36,3 +36,5 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-screen-capture', () =>
   require('./unavailable_library').unavailableLibrary('ScreenCapture', ['preventScreenCaptureAsync', 'allowScreenCaptureAsync']),
 );
+// expo-iap: an in-memory store behind the library's entry (jest/expo_iap_mock.ts).
+jest.mock('expo-iap', () => require('./expo_iap_mock'));

@@ -29,6 +29,9 @@ ul.links a{display:block;padding:12px 14px}
 .card{background:#fff;border-radius:8px;padding:12px 14px;margin:12px 0}
 .muted{color:#999999;font-size:14px}
 .button{display:inline-block;padding:10px 18px;border:0;border-radius:6px;background:#5F50FF;color:#fff;font-size:16px}
+.button.secondary{background:#fff;color:#5F50FF;box-shadow:inset 0 0 0 1px #5F50FF}
+.button[disabled]{opacity:.5}
+.button[hidden]{display:none}
 img,video,iframe{max-width:100%}
 figure{margin:12px 0;background:#fff;border-radius:8px;padding:10px}
 figcaption{font-size:14px;color:#999999;margin-top:6px}

@@ -19,6 +19,8 @@ import { membersArea } from './members_area';
 import { picturesPage } from './pictures_page';
 import { refererOf, refererPage } from './referer_page';
 import { slowDelay, slowPage } from './slow_page';
+import { storeCoursePage } from './store_course_page';
+import { STORE_COURSE, storeSale } from './store_sale';
 import { videoPage } from './video_page';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
@@ -57,7 +59,12 @@ export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSett
     '/lesson/notes': () => html(notesBuilderPage()),
   };
 
+  const sale = storeSale();
+  fixed[STORE_COURSE.path] = () => html(storeCoursePage(), 200, NO_STORE);
+
   const answer = (request: DemoRequest): Reply => {
+    const sold = sale.answer(request);
+    if (sold) return sold;
     if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed('GET, HEAD');
     const route = Object.prototype.hasOwnProperty.call(fixed, request.path) ? fixed[request.path] : undefined;
     if (route) return route(request);

@@ -7,6 +7,7 @@ import { renderPage } from '../common/page_layout';
 import { COURSES } from './course_catalogue';
 import { HELP_PATH } from './help_path';
 import { tabBar } from './tab_bar';
+import { STORE_COURSE } from './store_sale';
 
 interface Link {
   id: string;
@@ -21,7 +22,10 @@ const link = ({ id, href, label, target }: Link) =>
 const list = (links: Link[]) => `<ul class="links">\n${links.map(link).join('\n')}\n</ul>`;
 
 export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string {
-  const courses: Link[] = COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title }));
+  const courses: Link[] = [
+    ...COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title })),
+    { id: 'link-store-course', href: STORE_COURSE.path, label: 'Python 编程入门：写出第一个小程序（商店购买）' },
+  ];
   const service: Link[] = [
     { id: 'link-help', href: HELP_PATH, label: '帮助中心' },
     { id: 'link-info-site', href: `${origins.info}/`, label: '关于 Vorlix（信息站）' },

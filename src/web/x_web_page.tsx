@@ -28,6 +28,7 @@ import type { AppLinkInbox } from './app_link_inbox';
 import { decideNavigation, type NavigationDecision, type NavigationPlatform } from './navigation_policy';
 import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
+import { siteBridgeProp } from './site_bridge_host';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
 import { downloadPageFile } from '../util/page_download';
 
@@ -260,6 +261,8 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
         onPageProtection={(isProtected, origin) => viewModel.onPageProtection(isProtected, origin)}
         onPageFile={(file, origin) => viewModel.onPageFile(file, origin)}
         onVideoFullScreenChange={(active) => viewModel.onVideoFullScreenChange(active)}
+        siteBridge={siteBridgeProp()}
+        onBridgeRequest={(controller, origin, request) => viewModel.siteBridgeRequests.onRequest(controller, origin, request)}
       />
     );
   }

@@ -32,6 +32,7 @@ import { isSiteAddress } from '../util/site_address';
 import { savePageFile } from '../util/page_download';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
+import { billingBridge, SiteBridgeRequests } from './site_bridge_host';
 import { judgeScannedAddress } from './scanned_address';
 import { ScreenOrientationUtil } from '../util/screen_orientation_util';
 
@@ -84,6 +85,8 @@ export class XWebWidgetVM extends BaseViewModel {
   /** A link's address that arrived before the web view existed. */
   private linkedAddress: string | null = null;
   private readonly detachAppLinks: (() => void) | null;
+  /** The site's pages' calls of the billing bridge. */
+  readonly siteBridgeRequests = new SiteBridgeRequests();
 
   constructor(context: BuildContext, appLinks: AppLinkInbox | null = null) {
     super(context);
@@ -93,6 +96,9 @@ export class XWebWidgetVM extends BaseViewModel {
     // The consent dialog never opens before the main page has been drawn once.
     this.policyFrame = addPostFrameCallback(() => this._policy());
     this.detachAppLinks = appLinks?.attach((address) => this.openAppLink(address)) ?? null;
+    // Purchases the store still holds unfinished (one paid while the app was killed)
+    // are taken in at every start, before any page greets the app.
+    billingBridge().start().catch(logFailure('billing bridge: the store could not be reached'));
   }
 
   /**

@@ -2,6 +2,7 @@
 // pages need, normalised events, and the settings the pages choose. The same types
 // serve the native adapter (react-native-webview) and the web preview (an iframe).
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { SiteBridgeInfo } from './site_bridge_script';
 
 export interface WebViewController {
   /** Loads the address with optional extra headers; the load is not offered to the navigation policy. */
@@ -104,6 +105,12 @@ export interface WebViewEvents {
    * the browser downloads such a file itself.
    */
   onPageFile?(file: BuiltFileReport | null, origin: string): void;
+  /**
+   * A page called one of the app's operations through `window.vorlix`. `origin` is the
+   * sending document's origin as the platform reports it; the answer goes back with
+   * `controller.evaluateJavascript(siteBridgeDelivery(origin, reply))`.
+   */
+  onBridgeRequest?(controller: WebViewController, origin: string, request: BridgeRequest): void;
 }
 
 /** A file a page built, as its page script read it. */
@@ -113,6 +120,12 @@ export interface BuiltFileReport {
   mimeType: string;
   /** The file's bytes, base64. */
   base64: string;
+}
+
+export interface BridgeRequest {
+  id: number;
+  op: string;
+  args: unknown;
 }
 
 /** The settings the pages choose; each maps to the component in one place (settings.ts). */
@@ -157,6 +170,11 @@ export interface PlatformWebViewProps extends WebViewEvents {
    * permission handler; absent: the site origin that the app manifest names. (The web preview and iOS apply their own rules, see the adapters.)
    */
   permissionOrigin?: string;
+  /**
+   * The site's origin and what its pages read as `window.vorlix` before their scripts
+   * run; absent: no page gets the object. Fixed for the web view's life.
+   */
+  siteBridge?: { origin: string; info: SiteBridgeInfo };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -175,6 +175,9 @@ export class WebPreviewSession {
       case 'pageFile':
         // The preview's bridge leaves a page's files to the browser and never sends this.
         break;
+      case 'bridge':
+        this.events().onBridgeRequest?.(this.controller, origin, { id: message.id, op: message.op, args: message.args });
+        break;
     }
   }
 
