@@ -31,3 +31,5 @@ jest.mock('expo-notifications', () => ({
   ]),
   ...require('./notification_enums').notificationEnums,
 }));
+// expo-iap: an in-memory store behind the library's entry (jest/expo_iap_mock.ts).
+jest.mock('expo-iap', () => require('./expo_iap_mock'));

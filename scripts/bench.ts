@@ -123,7 +123,7 @@ async function webRuntimeLines(baseline: WebExport, app: WebExport, ports: Retur
     try {
       demo = await startDemo({
         ports: { site: ports.site, info: ports.info, manifest: ports.manifest },
-        bridge: { script: webPreviewBridgeScript, parentOrigin: `http://127.0.0.1:${ports.app}` },
+        bridge: { script: () => webPreviewBridgeScript(), parentOrigin: `http://127.0.0.1:${ports.app}` },
       });
     } catch (error) {
       throw new BenchError(

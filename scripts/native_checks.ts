@@ -5,13 +5,14 @@
 // rules leave the web view's data behind, which allow plain http only to the configured
 // hosts of non-release builds, and whose iOS entitlements ask for no push; the install
 // permission only in a self-updating build's merged manifest, never in a store build's,
-// and the iOS privacy manifests of the app and of its analytics module. Prebuild runs
+// the iOS privacy manifests of the app and of its analytics module, and the store billing
+// library only where the channel sells through a store. Prebuild runs
 // in a temporary copy, so the checkout stays a managed project.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CAMERA_USAGE, LAUNCH_SCREEN, PHOTO_LIBRARY_USAGE } from '../app.config';
+import { CAMERA_USAGE, LAUNCH_SCREEN, ORIENTATIONS, PHOTO_LIBRARY_USAGE } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 import { resolveBuildSettings } from '../src/config/build_settings';
 import { isBackedUp, parseBackupRules } from './lib/backup_rules';
@@ -114,6 +115,29 @@ function checkLaunchAndIcons(copy: string, manifest: string) {
   check(
     components !== undefined && ['red', 'green', 'blue'].every((c, i) => Math.abs(fraction(components[c]) - rgb[i]) < 0.005),
     `iOS launch screen colour is ${LAUNCH_SCREEN.backgroundColor}`,
+  );
+}
+
+/** The orientations each build accepts: the lists of app.config.ts, in the generated projects. */
+function checkOrientations(manifest: string, plist: string) {
+  check(
+    new RegExp(`android:screenOrientation="${ORIENTATIONS.android}"`).test(manifest),
+    `AndroidManifest: the activity starts ${ORIENTATIONS.android}`,
+  );
+  const list = (key: string) =>
+    [...(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+      (m) => m[1],
+    );
+  const same = (a: string[], b: readonly string[]) => a.length === b.length && b.every((o) => a.includes(o));
+  check(
+    same(list('UISupportedInterfaceOrientations'), ORIENTATIONS.iphone),
+    `Info.plist: iPhone orientations ${ORIENTATIONS.iphone.join(', ')}`,
+  );
+  check(same(list('UISupportedInterfaceOrientations~ipad'), ORIENTATIONS.ipad), 'Info.plist: iPad turns every way');
+  check(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/.test(plist) === false, 'Info.plist: iPad split view is not refused');
+  check(
+    /<key>EXDefaultScreenOrientationMask<\/key>\s*<string>UIInterfaceOrientationMaskPortrait<\/string>/.test(plist),
+    'Info.plist: the window starts upright until the app lifts the lock',
   );
 }
 
@@ -280,6 +304,43 @@ function checkAppLinks(copy: string, host: string | null, label: string) {
   );
 }
 
+/** The package names settings.gradle tells Expo's autolinking to leave out (`expoAutolinking.exclude = [...]`). */
+function gradleAutolinkingExcludes(copy: string): string[] {
+  const list = /^\s*expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/m.exec(read(join(copy, 'android/settings.gradle')))?.[1] ?? '';
+  return [...list.matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+}
+
+/** Which Expo modules autolinking links into a platform's project, with what settings.gradle excludes on Android. */
+function linkedModules(copy: string, platform: 'android' | 'apple'): string[] {
+  const excludes = platform === 'android' ? gradleAutolinkingExcludes(copy).flatMap((name) => ['--exclude', name]) : [];
+  const resolved = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, ...excludes, '--json'], {
+      cwd: copy,
+      env,
+      encoding: 'utf8',
+    }),
+  ) as { modules: { packageName: string }[] };
+  return resolved.modules.map((m) => m.packageName);
+}
+
+/**
+ * Store billing (expo-iap): its native module and Play's BILLING permission in the
+ * Android build only for Play (the app's manifest and those of the linked libraries,
+ * expo-iap's own declaring the permission); its module always in the iOS project.
+ */
+function checkStoreBilling(copy: string, label: string, android: boolean) {
+  const manifests = [read(join(copy, 'android/app/src/main/AndroidManifest.xml')), ...androidLibraryManifests(copy)];
+  const billing = manifests.some((manifest) =>
+    /<uses-permission[^>]*android:name="com\.android\.vending\.BILLING"(?![^>]*tools:node="remove")[^>]*>/.test(manifest),
+  );
+  check(billing === android, `${label}: the merged manifest ${android ? 'asks' : 'does not ask'} for com.android.vending.BILLING`);
+  const linked = linkedModules(copy, 'android').includes('expo-iap');
+  check(linked === android, `${label}: expo-iap's native module is ${android ? '' : 'not '}linked into the Android build`);
+  if (existsSync(join(copy, 'ios'))) {
+    check(linkedModules(copy, 'apple').includes('expo-iap'), `${label}: expo-iap's native module is linked into the iOS build (App Store)`);
+  }
+}
+
 /** Each problem as a failed check, or one passed check named `what` when there are none. */
 function checkProblems(problems: string[], what: string) {
   if (problems.length === 0) check(true, what);
@@ -288,12 +349,18 @@ function checkProblems(problems: string[], what: string) {
 
 /**
  * The main manifests of the native libraries the Android build links (Expo modules and
- * React Native libraries): with the app's own, what the manifest merger combines.
+ * React Native libraries, without what settings.gradle excludes): with the app's own,
+ * what the manifest merger combines.
  */
 function androidLibraryManifests(copy: string): string[] {
+  const excludes = gradleAutolinkingExcludes(copy).flatMap((name) => ['--exclude', name]);
   const json = (command: string) =>
     JSON.parse(
-      execFileSync('npx', ['expo-modules-autolinking', command, '-p', 'android', '--json'], { cwd: copy, env, encoding: 'utf8' }),
+      execFileSync('npx', ['expo-modules-autolinking', command, '-p', 'android', ...excludes, '--json'], {
+        cwd: copy,
+        env,
+        encoding: 'utf8',
+      }),
     ) as unknown;
   const expoModules = (json('resolve') as { modules: { projects?: { sourceDir: string }[] }[] }).modules.flatMap((m) =>
     (m.projects ?? []).map((p) => p.sourceDir),
@@ -457,6 +524,7 @@ try {
     check(match !== null && chinese.test(match[1]), `Info.plist ${key} in Chinese`);
   }
   checkVersions(copy, plist);
+  checkOrientations(manifest, plist);
   checkAppLinks(copy, null, 'demo site (http)');
   // The camera plugin writes its own English text unless given ours.
   const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);
@@ -469,13 +537,22 @@ try {
   );
   checkIosCapabilities(copy, plist);
   checkPrivacyManifests(copy, 'demo settings');
+  checkStoreBilling(copy, 'direct channel (default)', false);
+
+  // 2b. The Android project of a Chinese store: the site's own checkout, no store billing.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
+    cwd: copy,
+    env: { ...env, VORLIX_DISTRIBUTION_CHANNEL: 'huawei' },
+    stdio: 'inherit',
+  });
+  checkStoreBilling(copy, 'huawei channel', false);
 
   // 3. Both projects of a release build (an https site) of the store update channel, as
   // the Play profile builds it: plain http for no host, the site's links are verified App
-  // Links and universal links, and nothing may install packages.
+  // Links and universal links, nothing may install packages, and Play's billing is in.
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
-    env: { ...env, ...RELEASE_SETTINGS_ENV, VORLIX_UPDATE_CHANNEL: 'store' },
+    env: { ...env, ...RELEASE_SETTINGS_ENV, VORLIX_UPDATE_CHANNEL: 'store', VORLIX_DISTRIBUTION_CHANNEL: 'play' },
     stdio: 'inherit',
   });
   const releaseManifest = read(manifestPath);
@@ -489,6 +566,7 @@ try {
     'store build: the merged manifest has no REQUEST_INSTALL_PACKAGES, and the app removes it from the merge',
   );
   checkPrivacyManifests(copy, 'release settings');
+  checkStoreBilling(copy, 'release Play build', true);
   checkAppLinks(copy, new URL(RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN).hostname, 'release settings (https site)');
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { parseManifestVariant } from '../demo/store/manifest_variant';
 import { startDemo } from '../demo/server';
-import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
+import { previewBridgeScript } from '../demo/http/preview_site_bridge';
 
 async function main() {
   // Settings are read before anything starts, so a wrong one stops the start with its message.
@@ -18,7 +18,7 @@ async function main() {
       manifest: Number(process.env.VORLIX_DEMO_MANIFEST_PORT ?? 8792),
     },
     manifestVariant,
-    bridge: { script: webPreviewBridgeScript, parentOrigin: previewOrigin },
+    bridge: { script: previewBridgeScript, parentOrigin: previewOrigin },
   });
   console.log(`demo course-shop site: ${demo.origins.site}`);
   console.log(`demo information site: ${demo.origins.info}`);

@@ -17,6 +17,8 @@ import { homePage } from './home_page';
 import { picturesPage } from './pictures_page';
 import { refererOf, refererPage } from './referer_page';
 import { slowDelay, slowPage } from './slow_page';
+import { storeCoursePage } from './store_course_page';
+import { STORE_COURSE, storeSale } from './store_sale';
 import { videoPage } from './video_page';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
@@ -49,7 +51,12 @@ export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSett
     '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),
   };
 
+  const sale = storeSale();
+  fixed[STORE_COURSE.path] = () => html(storeCoursePage(), 200, NO_STORE);
+
   const answer = (request: DemoRequest): Reply => {
+    const sold = sale.answer(request);
+    if (sold) return sold;
     if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed('GET, HEAD');
     const route = Object.prototype.hasOwnProperty.call(fixed, request.path) ? fixed[request.path] : undefined;
     if (route) return route(request);

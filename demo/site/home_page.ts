@@ -6,6 +6,8 @@ import type { DemoOrigins, OutsideOrigins } from '../http/route';
 import { renderPage } from '../common/page_layout';
 import { COURSES } from './course_catalogue';
 import { HELP_PATH } from './help_path';
+import { tabBar } from './tab_bar';
+import { STORE_COURSE } from './store_sale';
 
 interface Link {
   id: string;
@@ -20,7 +22,10 @@ const link = ({ id, href, label, target }: Link) =>
 const list = (links: Link[]) => `<ul class="links">\n${links.map(link).join('\n')}\n</ul>`;
 
 export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string {
-  const courses: Link[] = COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title }));
+  const courses: Link[] = [
+    ...COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title })),
+    { id: 'link-store-course', href: STORE_COURSE.path, label: 'Python 编程入门：写出第一个小程序（商店购买）' },
+  ];
   const service: Link[] = [
     { id: 'link-help', href: HELP_PATH, label: '帮助中心' },
     { id: 'link-info-site', href: `${origins.info}/`, label: '关于 Vorlix（信息站）' },
@@ -49,7 +54,7 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
     body: [
       '<h1 data-testid="home-heading">Vorlix 课程商城</h1>',
       '<p class="muted">精选好课，随时随地学习。</p>',
-      '<h2>全部课程</h2>',
+      '<h2 id="courses" data-testid="courses-heading">全部课程</h2>',
       list(courses),
       '<h2>服务</h2>',
       list(service),
@@ -58,5 +63,6 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
       '<h2>功能演示</h2>',
       list(fixtures),
     ].join('\n'),
+    bottomBar: tabBar('home'),
   });
 }

@@ -21,9 +21,12 @@
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
  * @property {UpdateChannel} updateChannel How an Android build is updated: "self" downloads and installs the package
  *   the update manifest names; "store" opens the app's store listing (such a build carries no install permission).
+ * @property {AndroidChannel} androidChannel Where the Android build is distributed (iOS builds are always "appstore").
+ * @property {string[]} consumableProducts Store product ids the shop sells as consumables; every other product is finished without consuming.
  */
 
 /** @typedef {'self' | 'store'} UpdateChannel */
+/** @typedef {'direct' | 'huawei' | 'xiaomi' | 'oppo' | 'vivo' | 'tencent' | 'play'} AndroidChannel */
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -133,6 +136,39 @@ function parseOrigin(name, value) {
   return url.origin;
 }
 
+/** The Android distribution channels: the app's own site, the Chinese stores, Google Play. */
+const ANDROID_CHANNELS = Object.freeze(['direct', 'huawei', 'xiaomi', 'oppo', 'vivo', 'tencent', 'play']);
+
+/**
+ * @param {string} value
+ * @returns {AndroidChannel}
+ */
+function parseAndroidChannel(value) {
+  const channel = /** @type {AndroidChannel} */ (value);
+  if (!ANDROID_CHANNELS.includes(channel)) {
+    throw new Error(
+      `VORLIX_DISTRIBUTION_CHANNEL must be one of ${ANDROID_CHANNELS.join(', ')} (iOS builds are always appstore): "${value}"`,
+    );
+  }
+  return channel;
+}
+
+// Store product ids (App Store and Play): letters, digits, "." and "_" (Play also allows "-").
+const PRODUCT_ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,139}$/;
+
+/**
+ * Comma- or space-separated product ids.
+ * @param {string} value
+ * @returns {string[]}
+ */
+function parseProductIds(value) {
+  const ids = value.split(/[\s,]+/).filter((item) => item !== '');
+  for (const id of ids) {
+    if (!PRODUCT_ID_PATTERN.test(id)) throw new Error(`VORLIX_CONSUMABLE_PRODUCTS holds something that is not a product id: "${id}"`);
+  }
+  return ids;
+}
+
 /**
  * @param {Env} env
  * @returns {BuildSettings}
@@ -157,6 +193,8 @@ function resolveBuildSettings(env) {
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
     updateChannel: parseUpdateChannel(env.VORLIX_UPDATE_CHANNEL ?? ''),
+    androidChannel: parseAndroidChannel(env.VORLIX_DISTRIBUTION_CHANNEL || 'direct'),
+    consumableProducts: parseProductIds(env.VORLIX_CONSUMABLE_PRODUCTS ?? ''),
   };
 }
 

@@ -29,7 +29,9 @@ import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
+import { billingBridge, SiteBridgeRequests } from './site_bridge_host';
 import { judgeScannedAddress } from './scanned_address';
+import { ScreenOrientationUtil } from '../util/screen_orientation_util';
 
 /** The page menu's labels, which are also the actions' identifiers. */
 export const MenuLabels = Object.freeze({
@@ -80,6 +82,8 @@ export class XWebWidgetVM extends BaseViewModel {
   /** A link's address that arrived before the web view existed. */
   private linkedAddress: string | null = null;
   private readonly detachAppLinks: (() => void) | null;
+  /** The site's pages' calls of the billing bridge. */
+  readonly siteBridgeRequests = new SiteBridgeRequests();
 
   constructor(context: BuildContext, appLinks: AppLinkInbox | null = null) {
     super(context);
@@ -89,6 +93,9 @@ export class XWebWidgetVM extends BaseViewModel {
     // The consent dialog never opens before the main page has been drawn once.
     this.policyFrame = addPostFrameCallback(() => this._policy());
     this.detachAppLinks = appLinks?.attach((address) => this.openAppLink(address)) ?? null;
+    // Purchases the store still holds unfinished (one paid while the app was killed)
+    // are taken in at every start, before any page greets the app.
+    billingBridge().start().catch(logFailure('billing bridge: the store could not be reached'));
   }
 
   /**
@@ -132,6 +139,8 @@ export class XWebWidgetVM extends BaseViewModel {
     this.detachAppLinks?.();
     this.policyFrame.cancel();
     this.menuStream.dispose();
+    // A page that goes away leaves no video full screen behind.
+    ScreenOrientationUtil.setVideoFullScreen(false);
     super.dispose();
   }
 
@@ -180,7 +189,14 @@ export class XWebWidgetVM extends BaseViewModel {
   }
 
   async onLoadStart(): Promise<void> {
+    // A new document has no video full screen (the old one's ended with it).
+    ScreenOrientationUtil.setVideoFullScreen(false);
     await this.refreshBackVisible();
+  }
+
+  /** A video of the page went full screen or left it: a phone may turn to landscape meanwhile. */
+  onVideoFullScreenChange(active: boolean): void {
+    ScreenOrientationUtil.setVideoFullScreen(active);
   }
 
   async onLoadStop(): Promise<void> {

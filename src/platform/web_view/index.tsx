@@ -43,7 +43,7 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
       ),
   );
   const [source, setSource] = useState<SourceRequest>(() => session.initialSource(props.initialUrl, props.initialHeaders));
-  const [script] = useState(() => pageScript(session.token, origins));
+  const [script] = useState(() => pageScript(session.token, origins, props.siteBridge));
 
   useEffect(() => {
     session.viewCreated();

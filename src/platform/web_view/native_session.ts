@@ -226,6 +226,12 @@ export class NativeWebViewSession {
     if (!message) return;
     if (message.kind === 'result') this.calls.settle(message);
     else if (message.kind === 'longPress') this.longPress(message);
+    else if (message.kind === 'videoFullScreen') this.events().onVideoFullScreenChange?.(message.active);
+    else if (message.kind === 'bridge') {
+      // Past the gate above: the sender is a page of one of the sites; its origin says which.
+      const origin = webOriginOf(sender);
+      if (origin !== null) this.events().onBridgeRequest?.(this.controller, origin, { id: message.id, op: message.op, args: message.args });
+    }
     // The web preview's own messages mean nothing here.
   }
 

@@ -53,7 +53,22 @@ interface NavigateMessage {
   url: string;
 }
 
-export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage;
+/** Phones only: a video of the page went full screen (true) or left it (false). */
+interface VideoFullScreenMessage {
+  kind: 'videoFullScreen';
+  active: boolean;
+}
+
+/** A page's call of one of the app's operations through `window.vorlix` (site_bridge_script.ts). */
+interface BridgeMessage {
+  kind: 'bridge';
+  id: number;
+  op: string;
+  /** The call's arguments as the page gave them (JSON); the operation checks them. */
+  args: unknown;
+}
+
+export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage | VideoFullScreenMessage | BridgeMessage;
 
 /** Web preview only: the app's answer to a hello, addressed to the page's origin. */
 export interface TokenCommand {
@@ -151,6 +166,11 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       return { kind: 'ready' };
     case 'navigate':
       return isText(raw.url) ? { kind: 'navigate', url: raw.url } : null;
+    case 'videoFullScreen':
+      return typeof raw.active === 'boolean' ? { kind: 'videoFullScreen', active: raw.active } : null;
+    case 'bridge':
+      if (!Number.isSafeInteger(raw.id) || typeof raw.op !== 'string' || raw.op.length > 64) return null;
+      return { kind: 'bridge', id: raw.id as number, op: raw.op, args: raw.args === undefined ? null : raw.args };
     default:
       return null;
   }

@@ -2,6 +2,7 @@
 // pages need, normalised events, and the settings the pages choose. The same types
 // serve the native adapter (react-native-webview) and the web preview (an iframe).
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { SiteBridgeInfo } from './site_bridge_script';
 
 export interface WebViewController {
   /** Loads the address with optional extra headers; the load is not offered to the navigation policy. */
@@ -74,6 +75,8 @@ export interface WebViewEvents {
   onLongPressHitTest?(controller: WebViewController, result: HitTestResult): void;
   /** Every other long press, at its start. */
   onLongPressStart?(details: LongPressStartDetails): void;
+  /** Phones: a video of a site's page went full screen (true) or left it (false). */
+  onVideoFullScreenChange?(active: boolean): void;
   /**
    * Must answer synchronously; do side effects (launching, re-loading) after answering.
    * Without this handler every navigation loads.
@@ -84,6 +87,18 @@ export interface WebViewEvents {
    * decide per origin (see the adapter); elsewhere the platform's own rule applies.
    */
   onPermissionRequest?(origin: string, resources: string[]): PermissionResponse;
+  /**
+   * A page called one of the app's operations through `window.vorlix`. `origin` is the
+   * sending document's origin as the platform reports it; the answer goes back with
+   * `controller.evaluateJavascript(siteBridgeDelivery(origin, reply))`.
+   */
+  onBridgeRequest?(controller: WebViewController, origin: string, request: BridgeRequest): void;
+}
+
+export interface BridgeRequest {
+  id: number;
+  op: string;
+  args: unknown;
 }
 
 /** The settings the pages choose; each maps to the component in one place (settings.ts). */
@@ -126,6 +141,11 @@ export interface PlatformWebViewProps extends WebViewEvents {
    * permission handler; absent: the site origin that the app manifest names. (The web preview and iOS apply their own rules, see the adapters.)
    */
   permissionOrigin?: string;
+  /**
+   * The site's origin and what its pages read as `window.vorlix` before their scripts
+   * run; absent: no page gets the object. Fixed for the web view's life.
+   */
+  siteBridge?: { origin: string; info: SiteBridgeInfo };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -169,6 +169,9 @@ export class WebPreviewSession {
       case 'navigate':
         this.offer(message.url);
         break;
+      case 'bridge':
+        this.events().onBridgeRequest?.(this.controller, origin, { id: message.id, op: message.op, args: message.args });
+        break;
     }
   }
 
