@@ -1,24 +1,36 @@
 // Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset, a
-// library's legacy stand-ins left out, imports kept as ES modules for tree shaking,
-// inline requires and a cache key that follows the app config. Self-contained on
-// purpose: the benchmark copies this file into a project of its own.
+// library's legacy stand-ins left out (and the billing library where no store sells),
+// imports kept as ES modules for tree shaking, inline requires and a cache key that
+// follows the app config. Self-contained on purpose: the benchmark copies this file into
+// a project of its own (which has none of the app's settings).
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'yaml'];
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 
 // The entry of expo-file-system also re-exports stand-ins for the functions it moved to
 // its legacy entry; the stand-ins only warn and throw, the app calls none of them, and
 // as async functions they weigh in bytecode. The library's own `./legacyWarnings` file
 // is an empty module for it (tree shaking keeps them: they stay reachable through the
 // entry's `export *`).
+//
+// The store billing library (expo-iap, about 46 KB of JavaScript) is an empty module in
+// Android builds of channels without store billing: such a build carries no native code
+// of it (plugins/with_store_billing.js) and never loads it (its billing bridge has no
+// store). The channel comes from the app config; a project without the app's settings
+// (the benchmark's bare app) has no billing library to leave out.
 const LEGACY_WARNINGS_OF = /[\\/]node_modules[\\/]expo-file-system[\\/]/;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === './legacyWarnings' && LEGACY_WARNINGS_OF.test(context.originModulePath)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+const appSettings = exp.extra?.vorlix;
+const ANDROID_LEAVES_OUT_BILLING =
+  appSettings !== undefined && !require('./src/config/distribution_channel').androidCarriesStoreBilling(appSettings.androidChannel);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './legacyWarnings' && LEGACY_WARNINGS_OF.test(context.originModulePath)) return { type: 'empty' };
+  if (moduleName === 'expo-iap' && platform === 'android' && ANDROID_LEAVES_OUT_BILLING) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // Imports stay ES modules until the bundle is put together (experimentalImportSupport),
 // which Expo's tree shaking of production bundles needs to see what each module uses
@@ -43,7 +55,6 @@ config.transformer.getTransformOptions = async (_entryFiles, { platform }) => ({
 // files, not the environment the config was read from, so a cache that is shared
 // (it lies in the temporary folder) would serve a bundle of earlier settings. With the
 // config's digest in every key, each set of settings has entries of its own.
-const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const appConfigDigest = createHash('sha256')
   .update(JSON.stringify(exp))
   .update(process.env.APP_MANIFEST ?? '')

@@ -1,6 +1,8 @@
-// What the Android and iOS release bundles leave out: code a platform never runs. Both
-// bundles are built as a release build embeds them (`expo export:embed --dev false`,
-// tree shaken) and searched for a string only the left-out code carries.
+// What the Android and iOS release bundles leave out: code a platform or a distribution
+// channel never runs. The bundles are built as a release build embeds them (`expo
+// export:embed --dev false`, tree shaken) and searched for a string only the left-out
+// code carries. Android is built twice: for the app's own site (no store billing) and
+// for Google Play.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,17 +11,25 @@ import { promisify } from 'node:util';
 import { TREE_SHAKING_ENV } from './lib/tree_shaking';
 
 const root = path.join(__dirname, '..');
-const PLATFORMS = ['android', 'ios'] as const;
-type NativePlatform = (typeof PLATFORMS)[number];
+/** Each bundle built: its platform and the build settings it is built with. */
+const BUILDS = {
+  android: { platform: 'android', env: { VORLIX_DISTRIBUTION_CHANNEL: 'direct' } },
+  'android play': { platform: 'android', env: { VORLIX_DISTRIBUTION_CHANNEL: 'play', VORLIX_UPDATE_CHANNEL: 'store' } },
+  ios: { platform: 'ios', env: {} },
+} as const;
+type Build = keyof typeof BUILDS;
+const ALL_BUILDS = Object.keys(BUILDS) as Build[];
 
 /** A string each piece of code carries, and the bundles it belongs in. */
-const PIECES: [what: string, marker: string, belongsIn: NativePlatform[]][] = [
+const PIECES: [what: string, marker: string, belongsIn: Build[]][] = [
   // The web preview's bridge is served by the demo site inside its pages; no app runs it.
   ["the web preview's bridge script", 'window.__vorlixBridge', []],
   // The preview's simulated store: a phone sells through the real store or none.
   ["the preview's simulated store", '不是真实的应用商店', []],
   // The in-app browser view opens the update address on iOS only.
   ['the in-app browser library', 'ExpoWebBrowser', ['ios']],
+  // The store billing library: only the builds that sell through a store carry it.
+  ['the store billing library', 'ExpoIapOnside', ['android play', 'ios']],
   // Stand-ins for functions the libraries moved, which only warn and throw.
   ["expo-file-system's legacy warnings", 'imported from "expo-file-system" is deprecated', []],
   ["expo-media-library's legacy warnings", 'imported from "expo-media-library" is deprecated', []],
@@ -40,24 +50,26 @@ const PIECES: [what: string, marker: string, belongsIn: NativePlatform[]][] = [
   ['the release checks', 'must be 24 lower-case hexadecimal characters', []],
 ];
 
-const bundles = new Map<NativePlatform, string>();
+const bundles = new Map<Build, string>();
 let work: string;
 
 beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'vorlix-bundles-'));
   await Promise.all(
-    PLATFORMS.map(async (platform) => {
-      const bundle = path.join(work, `index.${platform}.bundle`);
+    ALL_BUILDS.map(async (build, index) => {
+      const { platform, env } = BUILDS[build];
+      const bundle = path.join(work, `index.${index}.${platform}.bundle`);
       await promisify(execFile)(
         'npx',
         // prettier-ignore
         ['expo', 'export:embed', '--platform', platform, '--dev', 'false', '--entry-file', 'index.ts',
-          '--bundle-output', bundle, '--assets-dest', path.join(work, `${platform}-assets`)],
+          '--bundle-output', bundle, '--assets-dest', path.join(work, `${index}-assets`)],
         {
           cwd: root,
           env: {
             ...process.env,
             ...TREE_SHAKING_ENV,
+            ...env,
             EXPO_OFFLINE: '1',
             CI: '1',
             // app.config.ts loads TypeScript modules of src/config (see scripts/bench/expo_cli.ts).
@@ -66,7 +78,7 @@ beforeAll(async () => {
           maxBuffer: 64 * 1024 * 1024,
         },
       );
-      bundles.set(platform, readFileSync(bundle, 'utf8'));
+      bundles.set(build, readFileSync(bundle, 'utf8'));
     }),
   );
 }, 180_000);
@@ -75,10 +87,10 @@ afterAll(() => {
   rmSync(work, { recursive: true, force: true });
 });
 
-describe.each(PLATFORMS)('the %s release bundle', (platform) => {
+describe.each(ALL_BUILDS)('the %s release bundle', (build) => {
   it.each(PIECES)('carries %s only where it runs', (_what, marker, belongsIn) => {
-    const bundle = bundles.get(platform) ?? '';
+    const bundle = bundles.get(build) ?? '';
     expect(bundle.length).toBeGreaterThan(100_000);
-    expect(bundle.includes(marker)).toBe(belongsIn.includes(platform));
+    expect(bundle.includes(marker)).toBe(belongsIn.includes(build));
   });
 });

@@ -8,9 +8,12 @@ import type { StoreBillingService, StoreFailure, StoreListener, StoreProduct, St
 
 type Library = typeof ExpoIap;
 
+/** The library's entry; in an Android build without store billing it is an empty module (metro.config.js). */
 function library(): Library {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-iap') as Library;
+  const iap = require('expo-iap') as Partial<Library>;
+  if (typeof iap.initConnection !== 'function') throw new Error('Store billing is not part of this build');
+  return iap as Library;
 }
 
 function toProduct(product: ExpoIap.Product): StoreProduct {
