@@ -113,7 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The preview's page declares the language of every text it shows (its <html lang>).
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [
       'expo-asset',
       // Edge to edge without the navigation bar's contrast scrim (a transparent divider).

@@ -10,6 +10,7 @@ import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native'
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
 import { ChangeNotifier } from './change_notifier';
 import { windowBoxNow } from './measure_now';
+import { USE_NATIVE_DRIVER } from './native_driver';
 import type { AppRoute, NavigatorHandle } from './navigator';
 import { pageLayerStyle, pageRouteTransition } from './page_route_theme';
 import { routeObserver } from './route_observer';
@@ -58,7 +59,7 @@ class StackEntry {
       toValue,
       duration: timing.duration,
       easing: timing.easing,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
       isInteraction: false,
     });
     this.running = animation;
