@@ -82,6 +82,27 @@ describe('saving pictures of the site', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a mouse held on a picture inside a link opens the popup, and its release does not follow the link', async () => {
+    const { page, site, errors } = await openPicturesPage();
+    const picture = site.getByTestId('picture-in-link');
+    await picture.scrollIntoViewIfNeeded();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the picture is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('save-image-menu-row').waitFor();
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await expect(site.getByTestId('pictures-heading').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('save-image-menu-row').isVisible()).resolves.toBe(true);
+    // A plain click on the same picture still follows its link.
+    await page.mouse.click(10, 10);
+    await page.getByTestId('save-image-menu-row').waitFor({ state: 'detached' });
+    await picture.click();
+    await site.getByTestId('pictures-heading').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('the missing picture ends with "保存失败" and nothing is downloaded', async () => {
     const { page, site } = await openPicturesPage();
     const downloads: string[] = [];

@@ -4,14 +4,18 @@
 const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
 const LONG_PRESS_SLOP = 10;
+/** How long after the release of a reported press its click may still arrive. */
+const RELEASE_CLICK_MS = 400;
 
 // Reports one long press per touch (or mouse) sequence: a hold timer for touch and
-// mouse, and Android's "contextmenu", whichever comes first. It only listens: no event
-// is cancelled and no style is added, so the platform's own menus stay as they are
-// (the page's context menu, iOS's picture menu and link preview).
+// mouse, and Android's "contextmenu", whichever comes first. It cancels nothing of the
+// press and adds no style, so the platform's own menus stay as they are (the page's
+// context menu, iOS's picture menu and link preview). Only the click that a browser may
+// still send on the release of a reported press (a mouse held on a link) is dropped
+// before the page sees it: the press opened an offer and is no click.
 export const LONG_PRESS_CORE = `function installLongPress(post) {
-  var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP};
-  var timer = null, start = null, reported = false;
+  var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP}, RELEASE_CLICK_MS = ${RELEASE_CLICK_MS};
+  var timer = null, start = null, reported = false, dropClickUntil = 0;
 
   function elementInfo(x, y, fallback) {
     var el = document.elementFromPoint(x, y) || fallback;
@@ -59,6 +63,12 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
     }, HOLD_MS);
   }
 
+  /** The end of a sequence: a click that follows the release of a reported press is dropped. */
+  function release() {
+    cancel();
+    if (reported) dropClickUntil = Date.now() + RELEASE_CLICK_MS;
+  }
+
   function move(x, y) {
     if (start && timer !== null && (Math.abs(x - start.x) > SLOP || Math.abs(y - start.y) > SLOP)) cancel();
   }
@@ -71,14 +81,21 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
   document.addEventListener('touchmove', function (e) {
     if (e.touches.length > 0) move(e.touches[0].clientX, e.touches[0].clientY);
   }, passive);
-  document.addEventListener('touchend', cancel, passive);
+  document.addEventListener('touchend', release, passive);
   document.addEventListener('touchcancel', cancel, passive);
   document.addEventListener('mousedown', function (e) {
     if (e.button === 0) begin(e.clientX, e.clientY, e.target);
     else { cancel(); reported = false; }
   }, true);
   document.addEventListener('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
-  document.addEventListener('mouseup', cancel, true);
+  document.addEventListener('mouseup', release, true);
+  // On window, in the capture phase: before any handler of the page or of the bridge.
+  window.addEventListener('click', function (e) {
+    if (Date.now() > dropClickUntil) return;
+    dropClickUntil = 0;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  }, true);
   document.addEventListener('contextmenu', function (e) {
     cancel();
     report(e.clientX, e.clientY, e.target);

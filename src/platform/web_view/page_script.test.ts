@@ -88,6 +88,7 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
   });
 
   const presses = () => posted.map((p) => parsePageMessage(p, TOKEN)).filter((m) => m?.kind === 'longPress');
+  const offers = () => posted.map((p) => parsePageMessage(p, TOKEN)).filter((m) => m?.kind === 'navigate');
 
   it('reports a held touch once, with the element under it', () => {
     const pic = document.getElementById('pic')!;
@@ -136,6 +137,35 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     ]);
     // Nothing cancelled: Android's context menu and iOS's picture menu and link preview stay.
     expect([start.defaultPrevented, menu.defaultPrevented, end.defaultPrevented]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['held past the long-press time: the press opened an offer, its click is dropped', 500, true],
+    ['lifted early: an ordinary click', 100, false],
+  ])('a mouse on a linked picture %s', (_name, heldMs, dropped) => {
+    const linked = document.getElementById('linked')!;
+    document.elementFromPoint = () => linked;
+    const pageClicks: Event[] = [];
+    document.addEventListener('click', (e) => pageClicks.push(e), true);
+    const mouse = (type: string) => {
+      const event = new win.MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 5, clientY: 5 });
+      linked.dispatchEvent(event);
+      return event;
+    };
+    mouse('mousedown');
+    jest.advanceTimersByTime(heldMs);
+    mouse('mouseup');
+    const click = mouse('click');
+    expect(presses()).toHaveLength(dropped ? 1 : 0);
+    // Neither the page nor the link (the bridge offers an ordinary link click to the app).
+    expect(pageClicks).toHaveLength(dropped ? 0 : 1);
+    if (script === 'the native page script') expect(click.defaultPrevented).toBe(dropped);
+    else expect(offers()).toHaveLength(dropped ? 0 : 1);
+    // Only that one click: the next one reaches the page.
+    mouse('mousedown');
+    mouse('mouseup');
+    mouse('click');
+    expect(pageClicks).toHaveLength(dropped ? 1 : 2);
   });
 
   it('installs itself once per document and styles nothing (the picture callout stays)', () => {
