@@ -170,6 +170,9 @@ describe('update dialogs with 40 lines of release notes', () => {
     const tip = card.getByTestId('dialog-tip');
     await expect(tip.textContent()).resolves.toBe(notes);
     await screenshot(page, `${variant}-dialog`);
+    // The cut falls on a line boundary: a fade over the last line shows that more follows.
+    await boxOnScreen(page, card.getByTestId('dialog-tip-more-below'));
+    await expect(card.getByTestId('dialog-tip-more-above').count()).resolves.toBe(0);
     const scroller = card.getByTestId('dialog-tip-scroll');
     const room = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
     expect(room.scrollHeight).toBeGreaterThan(room.clientHeight);
@@ -183,6 +186,8 @@ describe('update dialogs with 40 lines of release notes', () => {
           check();
         }),
     );
+    await card.getByTestId('dialog-tip-more-below').waitFor({ state: 'detached' });
+    await boxOnScreen(page, card.getByTestId('dialog-tip-more-above'));
     await screenshot(page, `${variant}-dialog-scrolled`);
     await boxOnScreen(page, page.getByText('立即更新', { exact: true }));
 
