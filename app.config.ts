@@ -4,6 +4,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppVersion } from './src/config/app_version';
 import { resolveBuildSettings } from './src/config/build_settings';
+import { PRIVACY_MANIFEST } from './src/config/privacy_manifest';
 import { isReleaseBuild, releaseProblems, verifiedLinkHost } from './src/config/release_checks';
 
 // The native launch screen shows what the welcome picture starts with: its colour around
@@ -18,6 +19,8 @@ export const CAMERA_USAGE = '扫一扫和网页中拍照上传需要使用相机
 /** The photo library: saving pictures, and picking one for a page's upload. */
 export const PHOTO_LIBRARY_USAGE = '保存图片和网页中上传图片需要访问相册';
 const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
+/** What a self-updating Android build needs to hand its downloaded package to the installer. */
+export const INSTALL_PACKAGES = 'android.permission.REQUEST_INSTALL_PACKAGES';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
@@ -33,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // https links of the site open the app once the phone has verified the site's files;
   // an http site (the demo) has only the app's own scheme.
   const linkHost = verifiedLinkHost(settings);
+  // A store build (VORLIX_UPDATE_CHANNEL=store) opens its store listing instead of installing updates.
+  const selfUpdating = settings.updateChannel === 'self';
   return {
     ...config,
     name: 'Vorlix',
@@ -51,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       // Only the system's standard encryption (https): store uploads skip the export-compliance question.
       config: { usesNonExemptEncryption: false },
+      // Required-reason APIs and what the analytics SDK collects (src/config/privacy_manifest.js).
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         NSCameraUsageDescription: CAMERA_USAGE,
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
@@ -93,8 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.CAMERA',
         // The site's pages: audio and video calls.
         'android.permission.RECORD_AUDIO',
-        // Installing a downloaded update package.
-        'android.permission.REQUEST_INSTALL_PACKAGES',
+        // Installing a downloaded update package: only a self-updating build has one.
+        ...(selfUpdating ? [INSTALL_PACKAGES] : []),
         // The update download's progress notification (Android 13 and later).
         'android.permission.POST_NOTIFICATIONS',
       ],
@@ -111,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // "Display over other apps": only React Native's debug overlay needs it, and the
         // debug build type's manifest declares it for itself.
         'android.permission.SYSTEM_ALERT_WINDOW',
+        // A store build updates through its store: no library may bring the install permission in.
+        ...(selfUpdating ? [] : [INSTALL_PACKAGES]),
       ],
     },
     // The preview's page declares the language of every text it shows (its <html lang>).

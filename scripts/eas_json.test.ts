@@ -1,5 +1,5 @@
 // eas.json checked against the shape EAS documents for it (no EAS CLI or network here):
-// known keys and value kinds only, profiles that extend existing ones, and the three
+// known keys and value kinds only, profiles that extend existing ones, and the four
 // profiles the README promises.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -103,6 +103,7 @@ describe('eas.json', () => {
     ['development', { developmentClient: true, distribution: 'internal' }, 'apk'],
     ['preview', { distribution: 'internal' }, 'apk'],
     ['production', { distribution: 'store' }, 'app-bundle'],
+    ['play', { distribution: 'store', environment: 'production' }, 'app-bundle'],
   ])('%s profile', (name, expected, androidBuild) => {
     const profile = resolved(name);
     expect(profile).toMatchObject(expected);
@@ -110,9 +111,10 @@ describe('eas.json', () => {
     expect(profile.developmentClient === true).toBe(name === 'development');
   });
 
-  it('turns the release switch on for production only, and commits no build settings', () => {
+  it('turns the release switch on for the store profiles only, and commits no build settings', () => {
     const env = (name: string) => (resolved(name).env ?? {}) as Record<string, string>;
     expect(env('production').VORLIX_RELEASE).toBe('1');
+    expect(env('play').VORLIX_RELEASE).toBe('1');
     expect(env('preview').VORLIX_RELEASE).toBeUndefined();
     expect(env('development').VORLIX_RELEASE).toBeUndefined();
     // Origins and keys reach EAS as environment variables, never through this file.
@@ -120,6 +122,15 @@ describe('eas.json', () => {
       expect(Object.keys(env(name)).filter((key) => /ORIGIN|KEY|SECRET|TOKEN|PASSWORD/.test(key))).toEqual([]);
       expect(JSON.stringify(build[name])).not.toMatch(/[0-9a-f]{24}/);
     }
+  });
+
+  it('builds the Play profile for the store update channel, every other profile self-updating', () => {
+    const channels = Object.fromEntries(
+      Object.keys(build).map((name) => [name, ((resolved(name).env ?? {}) as Record<string, string>).VORLIX_UPDATE_CHANNEL]),
+    );
+    expect(channels).toEqual({ development: undefined, preview: undefined, production: undefined, play: 'store' });
+    // Its submission has a profile of the same name.
+    expect(Object.keys(EAS.submit as object)).toContain('play');
   });
 
   it('makes a production build refuse to start without https origins and real keys', () => {

@@ -3,7 +3,9 @@
 // bundles of both platforms export, and `expo prebuild` generates projects whose manifest
 // and Info.plist carry the permissions and Chinese usage texts the app needs, whose backup
 // rules leave the web view's data behind, which allow plain http only to the configured
-// hosts of non-release builds, and whose iOS entitlements ask for no push. Prebuild runs
+// hosts of non-release builds, and whose iOS entitlements ask for no push; the install
+// permission only in a self-updating build's merged manifest, never in a store build's,
+// and the iOS privacy manifests of the app and of its analytics module. Prebuild runs
 // in a temporary copy, so the checkout stays a managed project.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
@@ -15,6 +17,8 @@ import { resolveBuildSettings } from '../src/config/build_settings';
 import { isBackedUp, parseBackupRules } from './lib/backup_rules';
 import { cleartextOf } from './lib/network_security';
 import { RELEASE_SETTINGS_ENV } from './lib/release_settings';
+import { installPermissionProblems, podspecShipsPrivacyManifest, privacyManifestProblems } from './lib/store_review';
+import { ANALYTICS_COLLECTED_DATA, PRIVACY_MANIFEST } from '../src/config/privacy_manifest';
 
 const root = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -275,6 +279,58 @@ function checkAppLinks(copy: string, host: string | null, label: string) {
   );
 }
 
+/** Each problem as a failed check, or one passed check named `what` when there are none. */
+function checkProblems(problems: string[], what: string) {
+  if (problems.length === 0) check(true, what);
+  for (const problem of problems) check(false, problem);
+}
+
+/**
+ * The main manifests of the native libraries the Android build links (Expo modules and
+ * React Native libraries): with the app's own, what the manifest merger combines.
+ */
+function androidLibraryManifests(copy: string): string[] {
+  const json = (command: string) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', command, '-p', 'android', '--json'], { cwd: copy, env, encoding: 'utf8' }),
+    ) as unknown;
+  const expoModules = (json('resolve') as { modules: { projects?: { sourceDir: string }[] }[] }).modules.flatMap((m) =>
+    (m.projects ?? []).map((p) => p.sourceDir),
+  );
+  const reactNative = Object.values(
+    (json('react-native-config') as { dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }> })
+      .dependencies,
+  ).flatMap((d) => (d.platforms?.android?.sourceDir ? [d.platforms.android.sourceDir] : []));
+  return [...new Set([...expoModules, ...reactNative])]
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
+
+/** The app's privacy manifest as prebuild wrote it, and the analytics module's own. */
+function checkPrivacyManifests(copy: string, label: string) {
+  const app = join(copy, 'ios/Vorlix/PrivacyInfo.xcprivacy');
+  checkProblems(
+    privacyManifestProblems(`${label}: ios/Vorlix/PrivacyInfo.xcprivacy`, existsSync(app) ? read(app) : null, PRIVACY_MANIFEST),
+    `${label}: the app's privacy manifest declares tracking off, the required-reason APIs and the analytics data`,
+  );
+  check(
+    read(join(copy, 'ios/Vorlix.xcodeproj/project.pbxproj')).includes('PrivacyInfo.xcprivacy in Resources'),
+    `${label}: the app target copies its privacy manifest`,
+  );
+  const ios = join(copy, 'modules/umeng-analytics/ios');
+  const own = join(ios, 'PrivacyInfo.xcprivacy');
+  checkProblems(
+    privacyManifestProblems('modules/umeng-analytics/ios/PrivacyInfo.xcprivacy', existsSync(own) ? read(own) : null, {
+      NSPrivacyTracking: false,
+      NSPrivacyCollectedDataTypes: ANALYTICS_COLLECTED_DATA,
+      NSPrivacyAccessedAPITypes: [],
+    }),
+    "the analytics module's privacy manifest declares what the SDK collects",
+  );
+  check(podspecShipsPrivacyManifest(read(join(ios, 'UmengAnalytics.podspec'))), "the analytics module's pod ships its privacy manifest");
+}
+
 const work = mkdtempSync(join(tmpdir(), 'vorlix-native-'));
 try {
   // 0. Native package versions: offline, `expo install --check` compares what is installed
@@ -313,6 +369,11 @@ try {
   for (const permission of ['CAMERA', 'RECORD_AUDIO', 'REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS', 'INTERNET']) {
     check(manifest.includes(`android.permission.${permission}`), `AndroidManifest asks for ${permission}`);
   }
+  const libraryManifests = androidLibraryManifests(copy);
+  checkProblems(
+    installPermissionProblems('self', manifest, libraryManifests),
+    `self-updating build: the merged manifest (the app's and ${libraryManifests.length} libraries') asks for REQUEST_INSTALL_PACKAGES`,
+  );
   // Pictures are only added to the gallery: every read permission of the media library
   // is removed from the merged manifest, none is asked for.
   for (const permission of [
@@ -406,12 +467,14 @@ try {
     `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
   );
   checkIosCapabilities(copy, plist);
+  checkPrivacyManifests(copy, 'demo settings');
 
-  // 3. Both projects of a release build (an https site): plain http for no host, and the
-  // site's links are verified App Links and universal links.
+  // 3. Both projects of a release build (an https site) of the store update channel, as
+  // the Play profile builds it: plain http for no host, the site's links are verified App
+  // Links and universal links, and nothing may install packages.
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
-    env: { ...env, ...RELEASE_SETTINGS_ENV },
+    env: { ...env, ...RELEASE_SETTINGS_ENV, VORLIX_UPDATE_CHANNEL: 'store' },
     stdio: 'inherit',
   });
   const releaseManifest = read(manifestPath);
@@ -420,6 +483,11 @@ try {
     `release prebuild uses the release settings (${RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN})`,
   );
   checkCleartext(copy, releaseManifest, [], 'release settings');
+  checkProblems(
+    installPermissionProblems('store', releaseManifest, androidLibraryManifests(copy)),
+    'store build: the merged manifest has no REQUEST_INSTALL_PACKAGES, and the app removes it from the merge',
+  );
+  checkPrivacyManifests(copy, 'release settings');
   checkAppLinks(copy, new URL(RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN).hostname, 'release settings (https site)');
 } finally {
   rmSync(work, { recursive: true, force: true });

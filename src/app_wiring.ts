@@ -12,7 +12,7 @@ import { appTheme } from './common/app_theme';
 import type { BuildSettings } from './config/build_settings';
 import { setUpdaterToast } from './platform/app_updater/updater_toast';
 import { setToastPresenter } from './platform/toast/toast_presenter';
-import { setPreviewBridgeSites } from './platform/web_view/bridge_sites';
+import { setBridgeSites } from './platform/web_view/bridge_sites';
 import { setLocalizationsDelegates } from './toolkit/localizations';
 import { setPageRouteTheme } from './toolkit/page_route_theme';
 import { ToastUtil } from './util/toast_util';
@@ -25,7 +25,7 @@ export function wireLowerLayers(readSettings: () => BuildSettings): void {
   setLocalizationsDelegates(appLocalizationsDelegates);
   setToastPresenter({ show: (msg, options) => void showToast(msg, options), cancel: cancelToast });
   setUpdaterToast((text) => ToastUtil.shortToast(text));
-  setPreviewBridgeSites(() => {
+  setBridgeSites(() => {
     const settings = readSettings();
     return [settings.siteHome, settings.infoOrigin];
   });

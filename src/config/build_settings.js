@@ -19,7 +19,11 @@
  * @property {string} iosBundleId The iOS bundle identifier.
  * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
+ * @property {UpdateChannel} updateChannel How an Android build is updated: "self" downloads and installs the package
+ *   the update manifest names; "store" opens the app's store listing (such a build carries no install permission).
  */
+
+/** @typedef {'self' | 'store'} UpdateChannel */
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -94,6 +98,22 @@ function parseTeamId(value) {
   return value;
 }
 
+/** The update channels a build can be made for; the first is the default. */
+const UPDATE_CHANNELS = Object.freeze(/** @type {const} */ (['self', 'store']));
+
+/**
+ * @param {string} value
+ * @returns {UpdateChannel}
+ */
+function parseUpdateChannel(value) {
+  if (value === '') return UPDATE_CHANNELS[0];
+  const channel = UPDATE_CHANNELS.find((known) => known === value);
+  if (channel === undefined) {
+    throw new Error(`VORLIX_UPDATE_CHANNEL must be one of ${UPDATE_CHANNELS.join(', ')}: "${value}"`);
+  }
+  return channel;
+}
+
 /**
  * Normalises an origin setting: an absolute http(s) address, returned without its path.
  * @param {string} name
@@ -136,6 +156,7 @@ function resolveBuildSettings(env) {
       ? parseFingerprints(env.VORLIX_ANDROID_CERT_FINGERPRINTS)
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
+    updateChannel: parseUpdateChannel(env.VORLIX_UPDATE_CHANNEL ?? ''),
   };
 }
 

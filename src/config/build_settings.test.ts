@@ -39,6 +39,21 @@ describe('build settings', () => {
     expect(releaseProblems(resolveBuildSettings({}), {})).toHaveLength(5);
   });
 
+  it.each<[string | undefined, 'self' | 'store' | RegExp]>([
+    [undefined, 'self'],
+    ['', 'self'],
+    ['self', 'self'],
+    ['store', 'store'],
+    // A misspelt channel would silently build the self-updating kind: refused instead.
+    ['Store', /VORLIX_UPDATE_CHANNEL must be one of self, store: "Store"/],
+    ['play', /VORLIX_UPDATE_CHANNEL must be one of/],
+    [' store', /VORLIX_UPDATE_CHANNEL must be one of/],
+  ])('update channel %j: %s', (value, expected) => {
+    const resolve = () => resolveBuildSettings({ VORLIX_UPDATE_CHANNEL: value });
+    if (expected instanceof RegExp) expect(resolve).toThrow(expected);
+    else expect(resolve().updateChannel).toBe(expected);
+  });
+
   describe('links that open the app', () => {
     const HEX = '146de983c5730650d8eeb9952f34fc6416a08342e61dbea88a0496b23fcf44e5';
     const COLONS = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';

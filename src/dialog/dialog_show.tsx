@@ -10,6 +10,7 @@ import type { AppRoute } from '../toolkit/navigator';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
 import { DialogBottomOneWidget, UPDATE_BUTTON_COLOR, UPDATE_BUTTON_TEXT, UPDATE_TITLE } from './page/dialog_bottom_one_page';
 import { DialogBottomTowWidget } from './page/dialog_bottom_tow_page';
+import { DialogConfirmWidget } from './page/dialog_confirm_page';
 
 /** The standard dimmed barrier of dialogs. */
 const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -124,4 +125,34 @@ export function onShowBottomTowDialog(
     backDismisses: true,
     useSafeArea: true,
   });
+}
+
+export interface ConfirmDialogOptions {
+  title: string;
+  content: string;
+  /** The right-hand button's text ("取消" is the left one's). */
+  confirmText: string;
+  /** Runs after the dialog has closed. */
+  onConfirm: () => void;
+}
+
+/**
+ * A question to confirm: "取消", the barrier and the back key close it and nothing else
+ * happens; the confirming button closes it, then runs onConfirm. Does not wait for it.
+ */
+export function onShowConfirmDialog(context: BuildContext, { title, content, confirmText, onConfirm }: ConfirmDialogOptions): void {
+  const dialog = (
+    <DialogConfirmWidget
+      title={title}
+      content={content}
+      confirmText={confirmText}
+      onCancel={(dialogContext) => dialogContext.navigator.pop()}
+      onConfirm={(dialogContext) => {
+        dialogContext.navigator.pop();
+        onConfirm();
+      }}
+      testID="dialog-confirm"
+    />
+  );
+  void pushDialog(context, dialog, { barrierDismissible: true, backDismisses: true, useSafeArea: true });
 }

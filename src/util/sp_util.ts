@@ -56,11 +56,22 @@ export class SPUtil {
     return prefs.getBool(this.policyKey) ?? false;
   }
 
-  /** Records consent; it can be given, never taken back. The write is not awaited. */
+  /** Records consent. The write is not awaited. */
   setPolicy(): void {
     const prefs = SPUtil._prefs;
     if (prefs === null) return;
     prefs.setBool(this.policyKey, true).catch(logFailure('SPUtil: could not store the consent flag'));
+  }
+
+  /**
+   * Withdraws consent: once storage has forgotten the flag it reads false, and the next
+   * start asks again. Rejects when storage failed to (the flag still reads true, so it can
+   * be tried again) or no store is open, so the caller can say it did not work.
+   */
+  async clearPolicy(): Promise<void> {
+    const prefs = SPUtil._prefs;
+    if (prefs === null) throw new Error('the preferences store is not open');
+    await prefs.remove(this.policyKey);
   }
 
   /** Forgets the opened store, as a new process would (tests only). */

@@ -1,7 +1,9 @@
 // The version check: fetches the update manifest of the running platform, copies it into
 // PackageUtil, compares the offered build with the installed one and offers the update
 // in the forced or the optional dialog. On iOS the update is the manifest's address,
-// handed to the system; elsewhere the app updater downloads and installs the package.
+// handed to the system; elsewhere the app updater downloads and installs the package,
+// unless the build updates through its store (updateChannel "store"), which opens the
+// app's store listing instead and never downloads.
 import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { onShowBottomOneDialog, onShowBottomTowDialog } from '../dialog/dialog_show';
@@ -11,6 +13,7 @@ import { appUpdater, UPDATE_NOTIFICATION_ID, type AppUpdateRequest } from '../pl
 import { debugLog, failureText, logFailure } from '../platform/debug_log';
 import { httpClient } from '../platform/http_client';
 import { localNotifications } from '../platform/local_notifications';
+import { storeListing } from '../platform/store_listing';
 import { updateLink } from '../platform/update_link';
 import type { BuildContext } from '../toolkit/build_context';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
@@ -123,6 +126,12 @@ export class VersionUtil {
         .get()
         .open(url)
         .catch(logFailure(`update link ${url} not opened`));
+    } else if (settings.updateChannel === 'store') {
+      const packageName = settings.androidPackage;
+      storeListing
+        .get()
+        .open(packageName)
+        .catch(logFailure(`store listing of ${packageName} not opened`));
     } else {
       void VersionUtil._downloadVersion(url);
     }

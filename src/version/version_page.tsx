@@ -1,5 +1,6 @@
 // The About page: the app's icon and version, the "检查更新" row (busy while the page's
-// own check runs, then a "New" badge when a newer version exists) and the "用户协议" row.
+// own check runs, then a "New" badge when a newer version exists), the "用户协议" row,
+// and below them the "隐私政策" row and the "撤回同意" row.
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { backWidget, line_divider, rightArrowWidget, titleWidget } from '../base/base_page';
@@ -38,6 +39,8 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
             () => viewModel.agreementStream.onChanged(),
             'agreement-row',
           )}
+          {this._textRowWidget('隐私政策', () => viewModel.policyStream.onChanged(), 'privacy-policy-row')}
+          {this._textRowWidget('撤回同意', () => viewModel.withdrawStream.onChanged(), 'withdraw-consent-row')}
         </View>
       </View>
     );
@@ -92,6 +95,16 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
           )
         }
       />
+    );
+  }
+
+  /** A row of one text below a divider, as "用户协议" is below the check row. */
+  _textRowWidget(text: string, onTap: () => void, testID: string): ReactElement {
+    return (
+      <>
+        <View style={{ paddingLeft: Dimens.dp_15 }}>{line_divider()}</View>
+        {this._rowWidget(<Text style={[styles.rowText, { fontSize: Dimens.sp_16 }]}>{text}</Text>, onTap, testID)}
+      </>
     );
   }
 

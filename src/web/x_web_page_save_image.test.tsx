@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { installFake } from '../../jest/platform_fakes';
 import { settle } from '../../jest/settle';
-import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { httpClient } from '../platform/http_client';
 import { FakeHttpClient } from '../platform/http_client/fake';
@@ -16,10 +14,8 @@ import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import type { FakeNativeWebView } from '../platform/web_view/fake';
 import type { ElementInfo } from '../platform/web_view/protocol';
 import { MAX_PICTURE_SOURCE_LENGTH, PNG_DATA_PREFIX } from '../util/image_util';
-import { SPUtil } from '../util/sp_util';
-import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { doubleText, sourceProbeScript } from './long_press_probe';
-import { renderMainPageOnStack } from '../../jest/render_main_page';
+import { finishTransitions, mainPageOnStackTests } from '../../jest/render_main_page';
 import { XWebWidget } from './x_web_page';
 
 const HOME = settings.siteHome;
@@ -48,14 +44,6 @@ describe('coordinates in the source probe', () => {
   });
 });
 
-async function finishTransitions() {
-  await settle();
-  await act(async () => {
-    jest.advanceTimersByTime(700);
-  });
-  await settle();
-}
-
 function tokenOf(fake: FakeNativeWebView): string {
   const match = /var token = "([0-9a-f]+)"/.exec(fake.props?.injectedJavaScript ?? '');
   if (!match) throw new Error('no token in the page script');
@@ -75,8 +63,7 @@ interface Setup {
  * document answers elementFromPoint with `underFinger` (null: no element there).
  */
 async function openPage(underFinger: { src?: unknown } | null): Promise<Setup> {
-  const { fake, done } = renderMainPageOnStack(HOME);
-  measureDone = done;
+  const fake = openMainPage(HOME);
   const probes: { x: number; y: number }[] = [];
   fake.page = {
     document: {
@@ -101,26 +88,10 @@ async function longPress(fake: FakeNativeWebView, element: ElementInfo) {
   await finishTransitions();
 }
 
-let measureDone: (() => void) | null = null;
+const openMainPage = mainPageOnStackTests();
 
 const sheetShown = () => screen.queryByTestId('image-select-sheet') !== null;
 const popupShown = () => screen.queryByTestId('save-image-menu-row') !== null;
-
-beforeEach(async () => {
-  // Consent was given on an earlier start, so no consent dialog joins the routes.
-  await loadPreferencesForTesting({ consentStored: true });
-  jest.useFakeTimers();
-  resetCheckBtnThrottleForTesting();
-  setPhoneMetrics({ top: 20, bottom: 34 });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  SPUtil.resetForTesting();
-  measureDone?.();
-  measureDone = null;
-  jest.useRealTimers();
-});
 
 describe('a long press on a plain picture', () => {
   const picture: ElementInfo = { imageSrc: PICTURE, href: null, editable: false };

@@ -91,6 +91,7 @@ describe('main page start-up: consent and analytics', () => {
     analytics.install({
       initCommon: () => new Promise<void>(() => undefined),
       setPageCollectionModeAuto: () => Promise.reject(new Error('sdk missing')),
+      stopCollecting: () => Promise.resolve(),
     });
     const { vm } = await startWith(true);
     const page = jest.spyOn(analytics.get(), 'setPageCollectionModeAuto');

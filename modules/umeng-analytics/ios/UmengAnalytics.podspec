@@ -17,4 +17,6 @@ Pod::Spec.new do |s|
 
   s.pod_target_xcconfig = { 'DEFINES_MODULE' => 'YES' }
   s.source_files = '**/*.{h,m,swift}'
+  # What the SDK collects through this module, for the app's privacy report.
+  s.resource_bundles = { 'UmengAnalytics_privacy' => ['PrivacyInfo.xcprivacy'] }
 end

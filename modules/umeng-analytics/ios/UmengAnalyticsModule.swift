@@ -1,7 +1,7 @@
 import ExpoModulesCore
 import UMCommon
 
-// Only the two calls the app makes; everything else stays the SDK's default.
+// Only the calls the app makes; everything else stays the SDK's default.
 public class UmengAnalyticsModule: Module {
   public func definition() -> ModuleDefinition {
     Name("UmengAnalytics")
@@ -13,6 +13,13 @@ public class UmengAnalyticsModule: Module {
 
     AsyncFunction("setPageCollectionModeAuto") {
       MobClick.setAutoPageEnabled(true)
+    }.runOnQueue(.main)
+
+    // Consent withdrawn: the iOS SDK has no call that stops a started SDK, so this stops
+    // what it records by itself, the pages; its session reports go on until the app ends,
+    // and the next start does not initialise it without consent.
+    AsyncFunction("stopCollecting") {
+      MobClick.setAutoPageEnabled(false)
     }.runOnQueue(.main)
   }
 }

@@ -1,11 +1,12 @@
-// What the dialog cards share (both update dialogs and the consent dialog): the white
-// rounded card of 300 units centred over the barrier, its bold title, the text block, and
-// the divider above the button row. The card is as tall as its content but never taller
+// What the dialog cards share (the update dialogs, the consent dialog and the confirmation
+// dialog): the white rounded card of 300 units centred over the barrier, its bold title,
+// the text block, the divider above the button row, and the row of two equal buttons. The card is as tall as its content but never taller
 // than the screen allows: a longer text scrolls inside it, between title and buttons.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dimens, dp } from '../../base/dimen_util';
-import { line_divider } from '../../base/base_page';
+import { line_divider, line_vertical_divider } from '../../base/base_page';
+import { CheckBtn } from '../../check/check_btn';
 import { useScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
 import { AppColors } from '../../common/app_theme';
 import { DialogTipScroll } from './dialog_tip_scroll';
@@ -104,7 +105,28 @@ export function updateButtonLabel(text: string, color: string): ReactNode {
   );
 }
 
+/** One of the two buttons of a dialog's row. */
+export interface DialogButton {
+  text: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** Two equal halves split by a vertical hairline; each a throttled tap area (CheckBtn). */
+export function twoButtonRow(left: DialogButton, right: DialogButton): ReactElement {
+  const half = ({ text, color, onTap }: DialogButton) => CheckBtn(updateButtonLabel(text, color), onTap, { style: styles.half });
+  return (
+    <View style={styles.row}>
+      {half(left)}
+      {line_vertical_divider()}
+      {half(right)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: AppColors.white, overflow: 'hidden' },
   // Title, divider and buttons keep their size; only the text gives way, and scrolls.

@@ -2,13 +2,11 @@
 // user agreement and the privacy policy (both open from links in the text), with the
 // buttons "取消" and "同意". Shown once per start until the user agrees.
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { line_vertical_divider } from '../../base/base_page';
-import { CheckBtn } from '../../check/check_btn';
+import { StyleSheet, Text } from 'react-native';
 import type { BuildContext } from '../../toolkit/build_context';
 import { AppColors } from '../../common/app_theme';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
-import { DialogCard, dialogTipStyle, updateButtonLabel } from '../page/update_dialog_card';
+import { DialogCard, dialogTipStyle, twoButtonRow } from '../page/update_dialog_card';
 import { unbrokenText } from '../../util/unbroken_text';
 import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';
 
@@ -33,13 +31,12 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
       <DialogCard
         title={POLICY_TITLE}
         tip={() => this._getTipWidget(viewModel)}
-        buttons={() => (
-          <View style={styles.row}>
-            {this._getButWidget(POLICY_CANCEL, AppColors.secondaryText, () => viewModel.cancelStream.onChanged())}
-            {line_vertical_divider()}
-            {this._getButWidget(POLICY_AGREE, AppColors.accent, () => viewModel.agreeStream.onChanged())}
-          </View>
-        )}
+        buttons={() =>
+          twoButtonRow(
+            { text: POLICY_CANCEL, color: AppColors.secondaryText, onTap: () => viewModel.cancelStream.onChanged() },
+            { text: POLICY_AGREE, color: AppColors.accent, onTap: () => viewModel.agreeStream.onChanged() },
+          )
+        }
         placement="screen"
         testID="policy-dialog"
       />
@@ -63,14 +60,8 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
       </Text>
     );
   }
-
-  _getButWidget(text: string, color: string, onTap: () => void): ReactElement {
-    return CheckBtn(updateButtonLabel(text, color), onTap, { style: styles.half });
-  }
 }
 
 const styles = StyleSheet.create({
   link: { color: AppColors.link },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
 });

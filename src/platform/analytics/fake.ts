@@ -1,7 +1,7 @@
 // Analytics for tests: records the calls in the order they were made.
 import type { Analytics } from './types';
 
-export type AnalyticsCall = ['initCommon', string, string, string] | ['setPageCollectionModeAuto'];
+export type AnalyticsCall = ['initCommon', string, string, string] | ['setPageCollectionModeAuto'] | ['stopCollecting'];
 
 export class FakeAnalytics implements Analytics {
   readonly calls: AnalyticsCall[] = [];
@@ -12,5 +12,9 @@ export class FakeAnalytics implements Analytics {
 
   async setPageCollectionModeAuto(): Promise<void> {
     this.calls.push(['setPageCollectionModeAuto']);
+  }
+
+  async stopCollecting(): Promise<void> {
+    this.calls.push(['stopCollecting']);
   }
 }

@@ -14,6 +14,9 @@ function nativeModule() {
     setPageCollectionModeAuto: async () => {
       calls.push(['setPageCollectionModeAuto']);
     },
+    stopCollecting: async () => {
+      calls.push(['stopCollecting']);
+    },
   };
   return { module, calls };
 }
@@ -57,6 +60,39 @@ describe('Umeng analytics adapter', () => {
     ).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/no Umeng native module/);
+  });
+
+  it.each<[string, (subject: ReturnType<typeof createUmengAnalytics>) => Promise<void>, unknown[][]]>([
+    [
+      'a started SDK stops; page collection asked after that switches nothing on',
+      async (subject) => {
+        await subject.initCommon(ANDROID_KEY, IOS_KEY, 'Umeng');
+        await subject.stopCollecting();
+        await subject.setPageCollectionModeAuto();
+        await subject.stopCollecting();
+      },
+      [['initCommon', ANDROID_KEY, IOS_KEY, 'Umeng'], ['stopCollecting']],
+    ],
+    ['an SDK never started is not called at all', (subject) => subject.stopCollecting(), []],
+    [
+      'consent given again in the same run starts it as the first time did',
+      async (subject) => {
+        await subject.initCommon(ANDROID_KEY, IOS_KEY, 'Umeng');
+        await subject.stopCollecting();
+        await subject.initCommon(ANDROID_KEY, IOS_KEY, 'Umeng');
+        await subject.setPageCollectionModeAuto();
+      },
+      [
+        ['initCommon', ANDROID_KEY, IOS_KEY, 'Umeng'],
+        ['stopCollecting'],
+        ['initCommon', ANDROID_KEY, IOS_KEY, 'Umeng'],
+        ['setPageCollectionModeAuto'],
+      ],
+    ],
+  ])('withdrawn consent: %s', async (_label, run, expected) => {
+    const { module, calls } = nativeModule();
+    await run(createUmengAnalytics({ module, platform: 'android', log: jest.fn() }));
+    expect(calls).toEqual(expected);
   });
 
   it('a native failure reaches the caller', async () => {

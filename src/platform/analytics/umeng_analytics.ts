@@ -41,5 +41,11 @@ export function createUmengAnalytics({ module, platform, log = debugLog }: Umeng
       if (module === null || !started) return;
       await module.setPageCollectionModeAuto();
     },
+    async stopCollecting() {
+      if (module === null || !started) return;
+      // Stopped for the rest of the run: a page collection asked later switches nothing on.
+      started = false;
+      await module.stopCollecting();
+    },
   };
 }

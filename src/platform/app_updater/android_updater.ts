@@ -1,8 +1,9 @@
 // The app updater on Android: downloads the package with expo-file-system into the
 // cache, shows the progress in notification 1011 on its own quiet channel, and hands
 // the finished file to the system's package installer through expo-intent-launcher
-// (a content URI of the file, type application/vnd.android.package-archive; the app
-// declares REQUEST_INSTALL_PACKAGES in app.config.ts). The libraries are loaded when
+// (a content URI of the file, type application/vnd.android.package-archive; a
+// self-updating build declares REQUEST_INSTALL_PACKAGES in app.config.ts, a store build
+// neither has the permission nor ever calls this updater). The libraries are loaded when
 // the first download starts, not with the app.
 import type * as ExpoFileSystem from 'expo-file-system';
 import { startActivityAsync } from '../android_intents';

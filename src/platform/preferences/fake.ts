@@ -8,14 +8,24 @@ export class FakePreferences implements PreferencesService {
   opens = 0;
   /** When true, open() does not answer until answerHeldOpens() (a store that hangs). */
   holdOpens = false;
+  /** When true, writes and removals reach memory but fail to reach the disk. */
+  failWrites = false;
   private readonly held: (() => void)[] = [];
 
   async open() {
     this.opens += 1;
     if (this.holdOpens) await new Promise<void>((resolve) => this.held.push(resolve));
-    return new LoadedPreferences(new Map(this.disk), async (key, raw) => {
-      this.disk.set(key, raw);
-    });
+    return new LoadedPreferences(
+      new Map(this.disk),
+      async (key, raw) => {
+        if (this.failWrites) throw new Error('storage full');
+        this.disk.set(key, raw);
+      },
+      async (key) => {
+        if (this.failWrites) throw new Error('storage full');
+        this.disk.delete(key);
+      },
+    );
   }
 
   /** Lets every held open() answer now, with what the disk holds. */

@@ -23,7 +23,11 @@ class AsyncStoragePreferences implements PreferencesService {
     for (const [key, raw] of pairs) {
       if (raw !== null) values.set(key, raw);
     }
-    return new LoadedPreferences(values, (key, raw) => AsyncStorage.setItem(key, raw));
+    return new LoadedPreferences(
+      values,
+      (key, raw) => AsyncStorage.setItem(key, raw),
+      (key) => AsyncStorage.removeItem(key),
+    );
   }
 }
 

@@ -6,6 +6,7 @@ export class LoadedPreferences implements PreferencesStore {
   constructor(
     private readonly values: Map<string, string>,
     private readonly persist: (key: string, raw: string) => Promise<void>,
+    private readonly erase: (key: string) => Promise<void>,
   ) {}
 
   containsKey(key: string): boolean {
@@ -28,5 +29,11 @@ export class LoadedPreferences implements PreferencesStore {
     const raw = JSON.stringify(value);
     this.values.set(key, raw);
     return this.persist(key, raw);
+  }
+
+  async remove(key: string): Promise<void> {
+    // Forgotten in memory only once storage has: a failed removal leaves both as they were.
+    await this.erase(key);
+    this.values.delete(key);
   }
 }

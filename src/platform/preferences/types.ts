@@ -7,6 +7,8 @@ export interface PreferencesStore {
   getBool(key: string): boolean | null;
   /** Updates the loaded values at once; the returned promise settles when storage has it. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** Forgets the key: storage first, then the loaded values; a failed removal changes neither. */
+  remove(key: string): Promise<void>;
 }
 
 export interface PreferencesService {

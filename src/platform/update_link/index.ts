@@ -1,5 +1,5 @@
-// Android updates through the app updater, which downloads and installs the package; the
-// update address is opened on iOS only (index.ios.ts), so the Android bundle carries no
+// Android updates through the app updater, which downloads and installs the package, or
+// (a store build) through the store listing; the update address is opened on iOS only (index.ios.ts), so the Android bundle carries no
 // in-app browser library. A call here is a fault in the caller, and says so.
 import { platformSlot } from '../registry';
 import type { UpdateLink } from './types';

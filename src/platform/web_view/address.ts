@@ -14,3 +14,21 @@ export function sameAddress(a: string | null, b: string | null): boolean {
   if (a === null || b === null) return false;
   return normaliseAddress(a) === normaliseAddress(b);
 }
+
+/**
+ * The origin of an http(s) address as a page reads its own (location.origin): scheme,
+ * host and a port other than the default, as the runtime's URL parser reads them. Null
+ * for anything else: an opaque origin ("null"), about:, data:, blob:, file: and the like,
+ * which is never a site's page.
+ */
+export function webOriginOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return `${url.protocol}//${url.host}`;
+}

@@ -3,9 +3,12 @@
 //   answers as scripted).
 // - FakeNativeWebView: stands in for react-native-webview under the real adapter
 //   (install it with installFakeNativeWebView()); tests fire the library's events
-//   through it, and scripts the adapter injects run against a page object of the test.
+//   through it, and scripts the adapter injects run against a page object of the test,
+//   or in a whole document (jsdom) of a given address, with its own scripts and built-ins.
+import { JSDOM } from 'jsdom';
 import { forwardRef, useEffect, useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { View } from 'react-native';
+import { dispatchAsUser } from './fake_events';
 import {
   nativeWebViewPlatform,
   type NativeWebViewHandle,
@@ -76,6 +79,16 @@ export interface FakeNavigationState {
 /** The page world that injected scripts run in: `window` for the script (document etc.). */
 export type FakePage = Record<string, unknown>;
 
+/** A document shown by showDocument: its markup and the page's own script. */
+export interface FakeDocument {
+  html?: string;
+  /** Runs after the adapter's early page script and before its end one, as a page's inline script. */
+  script?: string;
+}
+
+/** The window of a document shown by showDocument. */
+export type FakeDocumentWindow = JSDOM['window'];
+
 export class FakeNativeWebView implements NativeWebViewPlatform {
   /** Props of the native view as last rendered (null before the first render). */
   props: WebViewProps | null = null;
@@ -91,6 +104,10 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
    * microtask, as a real bridge would).
    */
   page: FakePage | null = null;
+  /** The document shown by showDocument, until the next one (scripts the adapter injects run in it). */
+  document: { url: string; window: FakeDocumentWindow } | null = null;
+  /** The address of the page last reported through a navigation event. */
+  private reported: string | null = null;
 
   readonly measureInWindow = async () => ({ ...this.windowOrigin });
 
@@ -114,10 +131,12 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
   }
 
   loadStart(url: string, state: FakeNavigationState = {}) {
+    this.reported = url;
     this.live.onLoadStart?.(event({ url, ...state }) as never);
   }
 
   loadEnd(url: string, state: FakeNavigationState = {}) {
+    this.reported = url;
     this.live.onLoadEnd?.(event({ url, ...state }) as never);
   }
 
@@ -137,9 +156,84 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
     this.live.onHttpError?.(event({ url, statusCode, description }) as never);
   }
 
-  /** A message posted by the page (any text: the adapter must judge it). */
-  message(data: string) {
-    this.live.onMessage?.(event({ url: '', data }) as never);
+  /**
+   * A message posted by a page (any text: the adapter must judge it). The library reports
+   * the posting document's address with it: `sender`, by default the page shown (the
+   * document of showDocument, else the last reported page, else the first request).
+   */
+  message(data: string, sender: string = this.shownAddress()) {
+    this.live.onMessage?.(event({ url: sender, data }) as never);
+  }
+
+  private shownAddress(): string {
+    return this.document?.url ?? this.reported ?? this.source.uri ?? '';
+  }
+
+  /**
+   * Shows a document at `url` as the native web view does: a load start, the adapter's
+   * early page script (before the document's content), the page's own script, the
+   * adapter's end script, a load end. The document is a jsdom window with its own
+   * built-ins, so a page script may replace them without touching the test's.
+   * window.ReactNativeWebView.postMessage delivers to the adapter on a later microtask,
+   * reporting `url` as the sender. Timers are the test's (fake ones when the test uses them).
+   * Call it inside act(), as the load events it fires update the screen.
+   */
+  showDocument(url: string, doc: FakeDocument = {}): FakeDocumentWindow {
+    this.document = null;
+    this.loadStart(url);
+    const dom = new JSDOM(doc.html ?? '', { url, runScripts: 'outside-only' });
+    const win = dom.window;
+    const ids = new Map<number, ReturnType<typeof setTimeout>>();
+    let nextId = 1;
+    Object.assign(win, {
+      setTimeout: (run: () => void, ms?: number) => {
+        const id = nextId;
+        nextId += 1;
+        // Called as a browser calls it: Jest's fake timers would call run.apply(), which a page may replace.
+        ids.set(
+          id,
+          setTimeout(() => Reflect.apply(run, undefined, []), ms),
+        );
+        return id;
+      },
+      clearTimeout: (id: number) => clearTimeout(ids.get(id)),
+      ReactNativeWebView: {
+        postMessage: (text: unknown) => {
+          void Promise.resolve().then(() => this.message(String(text), url));
+        },
+      },
+    });
+    // jsdom has no layout: the element under a point is the one the user last pressed.
+    win.document.elementFromPoint = () => this.pressed;
+    this.document = { url, window: win };
+    const early = this.live.injectedJavaScriptBeforeContentLoaded;
+    if (early) win.eval(early);
+    if (doc.script) win.eval(doc.script);
+    const end = this.live.injectedJavaScript;
+    if (end) win.eval(end);
+    this.loadEnd(url);
+    return win;
+  }
+
+  private pressed: Element | null = null;
+
+  /**
+   * The user's long press on the element (a trusted touch held 500 ms, then Android's
+   * context menu) at the CSS point given, in the document of showDocument: trusted events,
+   * as a web view makes of the user's touches (fake_events.ts). Needs the test's fake timers.
+   */
+  userLongPress(target: Element, at: { x: number; y: number }, holdMs = 500) {
+    const win = this.document?.window;
+    if (!win) throw new Error('no document shown');
+    this.pressed = target;
+    const touch = new win.Event('touchstart', { bubbles: true, cancelable: true });
+    Object.defineProperty(touch, 'touches', { value: [{ clientX: at.x, clientY: at.y }] });
+    dispatchAsUser(target, touch);
+    jest.advanceTimersByTime(holdMs);
+    dispatchAsUser(target, new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y }));
+    const end = new win.Event('touchend', { bubbles: true });
+    Object.defineProperty(end, 'touches', { value: [] });
+    dispatchAsUser(target, end);
   }
 
   /** Offers a navigation; returns the synchronous answer (true = load). */
@@ -174,7 +268,8 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
     return {
       injectJavaScript: (script) => {
         this.injected.push(script);
-        if (this.page) this.runInPage(script);
+        if (this.document) this.document.window.eval(script);
+        else if (this.page) this.runInPage(script);
       },
       reload: () => {
         this.reloads += 1;

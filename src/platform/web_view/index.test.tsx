@@ -7,6 +7,7 @@ import { uncaughtErrorReporter } from '../uncaught_error';
 import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
 import { PlatformWebView, SITE_WEB_VIEW_SETTINGS, WebViewScriptError } from './index';
+import { setBridgeSites } from './bridge_sites';
 import { LOAD_PASS_MS, REISSUE_LIMIT } from './native_session';
 import { hitTestOf } from './long_press';
 import type { WebViewProps } from 'react-native-webview';
@@ -31,6 +32,15 @@ function tokenOf(fake: FakeNativeWebView): string {
   if (!match) throw new Error('no token in the page script');
   return match[1];
 }
+
+// The site whose pages carry the page script in these tests.
+let sitesBefore: ReturnType<typeof setBridgeSites>;
+beforeEach(() => {
+  sitesBefore = setBridgeSites(() => [HOME, 'https://info.example/pages/']);
+});
+afterEach(() => {
+  setBridgeSites(sitesBefore);
+});
 
 describe('PlatformWebView (native)', () => {
   it('reports its controller once and shows the first request without headers', () => {
@@ -464,5 +474,96 @@ describe('PlatformWebView (native)', () => {
       { url: 'https://shop.example/ok', headers: {}, isTopFrame: true },
       { url: 'tel:10086', headers: {}, isTopFrame: false },
     ]);
+  });
+
+  describe('messages and scripts, by the page that sent or would run them', () => {
+    const press = (token: string) =>
+      JSON.stringify({
+        token,
+        kind: 'longPress',
+        x: 60,
+        y: 45,
+        zoom: 2,
+        offsetX: 10,
+        offsetY: 5,
+        element: { imageSrc: 'https://i.example/a.png', href: null, editable: false },
+      });
+
+    // Where the web view says a message came from (Android: the sending frame's origin;
+    // iOS: its address). A page of any of these is not the sites', whatever token it has.
+    it.each([
+      ['no page', ''],
+      ['an opaque origin', 'null'],
+      ['another host', 'https://evil.example/'],
+      ['a host under the site', 'https://shop.example.evil.example/'],
+      ['a host ending like the site', 'https://evilshop.example/'],
+      ['a host the site names as its user', 'https://shop.example@evil.example/'],
+      ['the site in the query', 'https://evil.example/?next=https://shop.example/'],
+      ['plain http', 'http://shop.example/'],
+      ['another port', 'https://shop.example:8443/'],
+      ['a trailing dot', 'https://shop.example./'],
+      ['a blank page', 'about:blank'],
+      ['an inline page', 'data:text/html,<p>hi</p>'],
+      ['a blob of the site', 'blob:https://shop.example/4c8e7e6c'],
+      ['a script address', 'javascript:void 0'],
+      ['a file', 'file:///sdcard/Download/shop.example.html'],
+      ['a look-alike of the information site', 'https://info.example.evil.example/pages/'],
+    ])('drops a well-formed message with the token from %s', async (_name, sender) => {
+      jest.useFakeTimers();
+      try {
+        const onLongPressHitTest = jest.fn();
+        const onLongPressStart = jest.fn();
+        const { fake, controller } = mount({ onLongPressHitTest, onLongPressStart });
+        const token = tokenOf(fake);
+        const run = controller.evaluateJavascript('1');
+        const settled = jest.fn();
+        run.then(settled, settled);
+        await act(async () => {
+          fake.message(press(token), sender);
+          fake.message(JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'forged' }), sender);
+        });
+        expect(onLongPressHitTest).not.toHaveBeenCalled();
+        expect(onLongPressStart).not.toHaveBeenCalled();
+        expect(settled).not.toHaveBeenCalled();
+        // The same messages from the site's page count.
+        await act(async () => {
+          fake.message(press(token), 'https://shop.example/course/1');
+          fake.message(JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'real' }), 'https://shop.example/course/1');
+        });
+        expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
+        await expect(run).resolves.toBe('real');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['a page address', 'https://shop.example/course/1?x=1#a'],
+      ['the origin, as Android reports it', 'https://shop.example'],
+      ['capitals and the default port', 'HTTPS://SHOP.EXAMPLE:443/'],
+      ['the information site', 'https://info.example/pages/privacy-policy.html'],
+    ])('takes a message with the token from the sites: %s', async (_name, sender) => {
+      const onLongPressHitTest = jest.fn();
+      const { fake } = mount({ onLongPressHitTest });
+      await act(async () => fake.message(press(tokenOf(fake)), sender));
+      expect(onLongPressHitTest).toHaveBeenCalledWith(expect.anything(), { type: 'image', extra: 'https://i.example/a.png' });
+    });
+
+    it("runs no script (it carries the token) while a page that is not the sites' is shown", async () => {
+      const { fake, controller } = mount();
+      act(() => fake.loadStart('https://evil.example/'));
+      await expect(controller.evaluateJavascript('1')).rejects.toMatchObject({ reason: 'notSent' });
+      expect(fake.injected).toEqual([]);
+      act(() => fake.loadStart('https://shop.example/back'));
+      fake.page = {};
+      await expect(controller.evaluateJavascript('1 + 1')).resolves.toBe(2);
+    });
+
+    it("gives the page script the sites' origins, before the content and after it", () => {
+      const { fake } = mount();
+      expect(fake.props?.injectedJavaScriptBeforeContentLoaded).toContain('["https://shop.example","https://info.example"]');
+      expect(fake.props?.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+      expect(fake.props?.injectedJavaScript).toBe(fake.props?.injectedJavaScriptBeforeContentLoaded);
+    });
   });
 });

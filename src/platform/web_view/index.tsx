@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { logFailure } from '../debug_log';
 import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
+import { bridgeOrigins } from './bridge_sites';
 import { pageScript } from './page_script';
 import { settingsProps } from './settings';
 import type { PlatformWebViewProps } from './types';
@@ -24,6 +25,7 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
   const box = useRef<View | null>(null);
   const [platform] = useState(() => nativeWebViewPlatform.get());
   const [generation, setGeneration] = useState(0);
+  const [origins] = useState(bridgeOrigins);
   const [session] = useState(
     () =>
       new NativeWebViewSession(
@@ -37,10 +39,11 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
           windowOrigin: () => (box.current ? platform.measureInWindow(box.current) : Promise.reject(new Error('not mounted'))),
         },
         () => latest.current,
+        origins,
       ),
   );
   const [source, setSource] = useState<SourceRequest>(() => session.initialSource(props.initialUrl, props.initialHeaders));
-  const [script] = useState(() => pageScript(session.token));
+  const [script] = useState(() => pageScript(session.token, origins));
 
   useEffect(() => {
     session.viewCreated();
@@ -55,10 +58,15 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
     source,
     style: styles.fill,
     containerStyle: styles.fill,
+    // Before the document's own scripts (see page_script.ts), and again once it has loaded
+    // where Android's early run missed it; the script installs itself once per document.
+    injectedJavaScriptBeforeContentLoaded: script,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     injectedJavaScript: script,
     injectedJavaScriptForMainFrameOnly: true,
-    // Always set: without it the page has no window.ReactNativeWebView.
-    onMessage: (e) => session.onMessage(e.nativeEvent.data),
+    // Always set: without it the page has no window.ReactNativeWebView. The library
+    // reports the page that posted (Android: its origin; iOS: its frame's address).
+    onMessage: (e) => session.onMessage(e.nativeEvent.data, e.nativeEvent.url),
     onLoadStart: (e) => session.onLoadStart(e.nativeEvent),
     onLoadEnd: (e) => session.onLoadEnd(e.nativeEvent),
     // Without onError the library logs a warning for every failed load; the failure

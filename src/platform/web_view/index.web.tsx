@@ -4,7 +4,7 @@
 // that carry the bridge are those of the course-shop site and the information site.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { previewBridgeSites } from './bridge_sites';
+import { bridgeSites } from './bridge_sites';
 import { originOf, WebPreviewSession } from './web_session';
 import type { PlatformWebViewProps } from './types';
 
@@ -32,7 +32,7 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
   const latest = useRef(props);
   latest.current = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [session] = useState(() => new WebPreviewSession(() => latest.current, previewBridgeSites()));
+  const [session] = useState(() => new WebPreviewSession(() => latest.current, bridgeSites()));
   const [initialUrl] = useState(props.initialUrl);
   const [allow] = useState(() => allowAttribute(props));
 

@@ -1,5 +1,6 @@
 // The long-press reporter both page scripts carry: the native adapter's (page_script.ts)
-// and the web preview's bridge (preview_bridge_script.ts). Plain ES5, as they are.
+// and the web preview's bridge (preview_bridge_script.ts). Plain ES5, as they are; it
+// calls the built-ins they take first (page_built_ins.ts).
 
 const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
@@ -12,7 +13,8 @@ const RELEASE_CLICK_MS = 400;
 // press and adds no style, so the platform's own menus stay as they are (the page's
 // context menu, iOS's picture menu and link preview). Only the click that a browser may
 // still send on the release of a reported press (a mouse held on a link) is dropped
-// before the page sees it: the press opened an offer and is no click.
+// before the page sees it: the press opened an offer and is no click. Only what the user
+// did counts: an event a page script made and dispatched (isTrusted false) is ignored.
 export const LONG_PRESS_CORE = `function installLongPress(post) {
   var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP}, RELEASE_CLICK_MS = ${RELEASE_CLICK_MS};
   var timer = null, start = null, reported = false, dropClickUntil = 0;
@@ -49,7 +51,7 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
   }
 
   function cancel() {
-    if (timer !== null) clearTimeout(timer);
+    if (timer !== null) unlater(window, timer);
     timer = null;
   }
 
@@ -57,7 +59,7 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
     cancel();
     reported = false;
     start = { x: x, y: y, target: target };
-    timer = setTimeout(function () {
+    timer = later(window, function () {
       timer = null;
       if (start) report(start.x, start.y, start.target);
     }, HOLD_MS);
@@ -66,37 +68,45 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
   /** The end of a sequence: a click that follows the release of a reported press is dropped. */
   function release() {
     cancel();
-    if (reported) dropClickUntil = Date.now() + RELEASE_CLICK_MS;
+    if (reported) dropClickUntil = now() + RELEASE_CLICK_MS;
   }
 
   function move(x, y) {
     if (start && timer !== null && (Math.abs(x - start.x) > SLOP || Math.abs(y - start.y) > SLOP)) cancel();
   }
 
+  // Listens to the user's events only.
+  function on(type, handle, options) {
+    listen(document, type, function (e) {
+      if (e.isTrusted === true) handle(e);
+    }, options);
+  }
+
   var passive = { capture: true, passive: true };
-  document.addEventListener('touchstart', function (e) {
+  on('touchstart', function (e) {
     if (e.touches.length !== 1) { cancel(); start = null; return; }
     begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
   }, passive);
-  document.addEventListener('touchmove', function (e) {
+  on('touchmove', function (e) {
     if (e.touches.length > 0) move(e.touches[0].clientX, e.touches[0].clientY);
   }, passive);
-  document.addEventListener('touchend', release, passive);
-  document.addEventListener('touchcancel', cancel, passive);
-  document.addEventListener('mousedown', function (e) {
+  on('touchend', release, passive);
+  on('touchcancel', cancel, passive);
+  on('mousedown', function (e) {
     if (e.button === 0) begin(e.clientX, e.clientY, e.target);
     else { cancel(); reported = false; }
   }, true);
-  document.addEventListener('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
-  document.addEventListener('mouseup', release, true);
-  // On window, in the capture phase: before any handler of the page or of the bridge.
-  window.addEventListener('click', function (e) {
-    if (Date.now() > dropClickUntil) return;
+  on('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
+  on('mouseup', release, true);
+  // On window, in the capture phase, taken before the page's own scripts run: ahead of
+  // every handler of the page and of the bridge.
+  listen(window, 'click', function (e) {
+    if (e.isTrusted !== true || now() > dropClickUntil) return;
     dropClickUntil = 0;
-    e.preventDefault();
-    e.stopImmediatePropagation();
+    preventDefault(e);
+    stopImmediately(e);
   }, true);
-  document.addEventListener('contextmenu', function (e) {
+  on('contextmenu', function (e) {
     cancel();
     report(e.clientX, e.clientY, e.target);
   }, true);

@@ -19,7 +19,7 @@
 import { Platform } from 'react-native';
 import { uncaughtErrorReporter } from '../uncaught_error';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
-import { sameAddress, normaliseAddress } from './address';
+import { sameAddress, normaliseAddress, webOriginOf } from './address';
 import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
 import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
@@ -84,6 +84,8 @@ export class NativeWebViewSession {
   /** True while the navigation handler answers: the loads it asks for are re-issues. */
   private answering = false;
   private url: string | null = null;
+  /** The first request's address: the page shown until the first navigation event. */
+  private firstAddress: string | null = null;
   private backPossible = false;
   private lastStart: string | null = null;
   private lastStop: string | null = null;
@@ -92,9 +94,14 @@ export class NativeWebViewSession {
   private created = false;
   private disposed = false;
 
+  /**
+   * @param origins the origins whose pages carry the page script (location.origin form):
+   * the only pages the session hears from and runs scripts in.
+   */
   constructor(
     private readonly host: SessionHost,
     private readonly events: () => WebViewEvents,
+    private readonly origins: readonly string[],
     private readonly platform: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android',
   ) {
     this.controller = {
@@ -127,6 +134,7 @@ export class NativeWebViewSession {
 
   /** The first request: iOS offers it to the navigation handler, which must let it through. */
   initialSource(url: string, headers?: Record<string, string>): SourceRequest {
+    this.firstAddress = url;
     this.issuePass(url);
     return headers && Object.keys(headers).length > 0 ? { uri: url, headers } : { uri: url };
   }
@@ -199,7 +207,14 @@ export class NativeWebViewSession {
     }
   }
 
-  onMessage(data: unknown): void {
+  /**
+   * A message a page posted; `sender` is the address (or, on Android, the origin) of the
+   * document that posted it, as the web view reports it. This is the one gate between the
+   * pages and the app: a message from a page of any other origin is dropped, whatever
+   * token it carries, and so is one without this web view's token.
+   */
+  onMessage(data: unknown, sender: unknown): void {
+    if (!this.isSitePage(sender)) return;
     const message = parsePageMessage(data, this.token);
     if (!message) return;
     if (message.kind === 'result') this.calls.settle(message);
@@ -243,6 +258,10 @@ export class NativeWebViewSession {
     if (this.disposed) return Promise.reject(new WebViewScriptError('disposed', 'the web view is gone'));
     const handle = this.host.handle();
     if (!handle) return Promise.reject(new WebViewScriptError('notSent', 'the web view does not exist yet'));
+    // The script carries the token: it never goes into a page that is not the sites'.
+    if (!this.isSitePage(this.url ?? this.firstAddress)) {
+      return Promise.reject(new WebViewScriptError('notSent', 'the page shown is not one of the sites'));
+    }
     return this.calls.start((id) => handle.injectJavaScript(wrapScript(source, this.token, id)));
   }
 
@@ -258,6 +277,11 @@ export class NativeWebViewSession {
     const handle = this.host.handle();
     if (!handle) throw new Error('the web view does not exist yet');
     return handle;
+  }
+
+  private isSitePage(address: unknown): boolean {
+    const origin = webOriginOf(address);
+    return origin !== null && this.origins.includes(origin);
   }
 
   private remember(event: WebViewNativeEvent): void {

@@ -3,6 +3,9 @@
  */
 // The page scripts run in jsdom: the long-press reporter and the preview bridge. The
 // scripts are the same text on every platform; they run under the Android and iOS projects.
+import { TextDecoder, TextEncoder } from 'node:util';
+import type { JSDOM as JsdomType } from 'jsdom';
+import { dispatchAsUser } from './fake_events';
 import { pageScript } from './page_script';
 import { webPreviewBridgeScript } from './preview_bridge_script';
 import { parsePageMessage, wrapScript } from './protocol';
@@ -31,14 +34,24 @@ function freshFrame(name = '', parent: Document = document): FrameWindow {
   return win;
 }
 
-/** Dispatches a cancelable touch event; returns it so that tests can see whether it was cancelled. */
-function touch(target: Element, type: string, x: number, y: number): Event {
+/** Dispatches the user's cancelable touch event; returns it so that tests can see whether it was cancelled. */
+function touch(target: Element, type: string, x: number, y: number, user = true): Event {
   const event = new (target.ownerDocument.defaultView as Window & typeof globalThis).Event(type, {
     bubbles: true,
     cancelable: true,
   }) as Event & { touches: unknown[] };
   Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] });
-  target.dispatchEvent(event);
+  if (user) dispatchAsUser(target, event);
+  else target.dispatchEvent(event);
+  return event;
+}
+
+/** The user's context menu (Android's long press) at the point. */
+function contextMenu(target: Element, x: number, y: number, user = true): MouseEvent {
+  const win = target.ownerDocument.defaultView as Window & typeof globalThis;
+  const event = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y });
+  if (user) dispatchAsUser(target, event);
+  else target.dispatchEvent(event);
   return event;
 }
 
@@ -47,19 +60,44 @@ const PAGE =
 
 // The two scripts that carry the long-press reporter: the one the native adapter injects
 // on Android and iOS, and the preview's bridge (which posts to the framing app page).
+// The native one runs in a page of the site's origin (a frame's blank document has none).
+const SITE = 'http://localhost';
 const SCRIPTS = {
-  'the native page script': (win: FrameWindow, posted: string[]) => {
-    (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
-    runInPage(win, pageScript(TOKEN));
+  'the native page script': {
+    open: () => pageWindow(`${SITE}/`),
+    start: (win: FrameWindow, posted: string[]) => {
+      (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
+      runInPage(win, pageScript(TOKEN, [SITE]));
+    },
   },
-  "the web preview's bridge": (win: FrameWindow, posted: string[]) => {
-    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
-      posted.push(String(data));
-    });
-    runInPage(win, webPreviewBridgeScript());
-    fromApp(win, { kind: 'token', token: TOKEN });
+  "the web preview's bridge": {
+    open: () => freshFrame(),
+    start: (win: FrameWindow, posted: string[]) => {
+      jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+        posted.push(String(data));
+      });
+      runInPage(win, webPreviewBridgeScript());
+      fromApp(win, { kind: 'token', token: TOKEN });
+    },
   },
 };
+
+// A page of its own origin is a second jsdom: its URL parser needs the text encoder,
+// which Jest's jsdom environment does not give its window.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the encoder is there
+const { JSDOM } = require('jsdom') as { JSDOM: typeof JsdomType };
+
+/** A top-level document at the address, with its own built-ins; its timers are the test's. */
+function pageWindow(url: string): FrameWindow {
+  const win = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url, runScripts: 'dangerously' })
+    .window as unknown as FrameWindow;
+  // A browser calls a timer's function itself; Jest's fake timers would call its apply(),
+  // which a page may replace.
+  win.setTimeout = ((run: () => void, ms?: number) => window.setTimeout(() => Reflect.apply(run, undefined, []), ms)) as typeof setTimeout;
+  win.clearTimeout = window.clearTimeout;
+  return win;
+}
 
 /** A message from the app page (the frame's parent, of the bridge's configured origin) to the page. */
 function fromApp(win: Window, command: unknown, source: unknown = window, origin = window.location.origin) {
@@ -75,12 +113,12 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
   beforeEach(() => {
     jest.useFakeTimers();
     posted = [];
-    win = freshFrame();
+    win = SCRIPTS[script].open();
     document = win.document;
     document.body.innerHTML = PAGE;
     // jsdom has no layout: the element under a point is the one the test names.
     document.elementFromPoint = () => document.getElementById('pic');
-    SCRIPTS[script](win, posted);
+    SCRIPTS[script].start(win, posted);
   });
 
   afterEach(() => {
@@ -96,7 +134,7 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     jest.advanceTimersByTime(499);
     expect(presses()).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    pic.dispatchEvent(new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 12.5, clientY: 40 }));
+    contextMenu(pic, 12.5, 40);
     expect(presses()).toEqual([
       {
         kind: 'longPress',
@@ -121,6 +159,42 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     expect(presses()).toHaveLength(0);
   });
 
+  // Events a page script made and dispatched: none is a long press, however it is built.
+  it.each([
+    ['a context menu', (el: Element) => contextMenu(el, 5, 5, false)],
+    ['a touch held for a second', (el: Element) => touch(el, 'touchstart', 5, 5, false)],
+    [
+      'a mouse button held for a second',
+      (el: Element) => {
+        const win = el.ownerDocument.defaultView as FrameWindow;
+        el.dispatchEvent(new win.MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 5, clientY: 5 }));
+      },
+    ],
+    [
+      "a user's touch followed by a dispatched context menu",
+      (el: Element) => {
+        touch(el, 'touchstart', 5, 5);
+        touch(el, 'touchend', 5, 5);
+        contextMenu(el, 5, 5, false);
+      },
+    ],
+    [
+      'a context menu dispatched on the document and on window',
+      (el: Element) => {
+        const win = el.ownerDocument.defaultView as FrameWindow;
+        el.ownerDocument.dispatchEvent(new win.MouseEvent('contextmenu', { bubbles: true, clientX: 5, clientY: 5 }));
+        win.dispatchEvent(new win.MouseEvent('contextmenu', { bubbles: true, clientX: 5, clientY: 5 }));
+      },
+    ],
+  ])('reports nothing for %s that a page script dispatched', (_name, dispatch) => {
+    dispatch(document.getElementById('pic')!);
+    jest.advanceTimersByTime(1000);
+    expect(presses()).toHaveLength(0);
+    // The user's own press afterwards is reported.
+    contextMenu(document.getElementById('pic')!, 5, 5);
+    expect(presses()).toHaveLength(1);
+  });
+
   it.each([
     ['a picture', 'pic', 'https://i.example/p.png', null],
     ['a linked picture', 'linked', 'https://i.example/l.png', 'http://localhost/course/1'],
@@ -129,8 +203,7 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     const target = document.getElementById(id)!;
     document.elementFromPoint = () => target;
     const start = touch(target, 'touchstart', 5, 5);
-    const menu = new win.MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
-    target.dispatchEvent(menu);
+    const menu = contextMenu(target, 5, 5);
     const end = touch(target, 'touchend', 5, 5);
     expect(presses()).toEqual([
       expect.objectContaining({ element: { imageSrc, href: href && expect.stringMatching(new RegExp(`${href}$`)), editable: false } }),
@@ -147,34 +220,125 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     document.elementFromPoint = () => linked;
     const pageClicks: Event[] = [];
     document.addEventListener('click', (e) => pageClicks.push(e), true);
-    const mouse = (type: string) => {
+    const mouse = (type: string, user = true) => {
       const event = new win.MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 5, clientY: 5 });
-      linked.dispatchEvent(event);
+      if (user) dispatchAsUser(linked, event);
+      else linked.dispatchEvent(event);
       return event;
     };
     mouse('mousedown');
     jest.advanceTimersByTime(heldMs);
     mouse('mouseup');
+    // A click a page script makes is its own business: it is never dropped.
+    mouse('click', false);
+    expect(pageClicks).toHaveLength(1);
     const click = mouse('click');
     expect(presses()).toHaveLength(dropped ? 1 : 0);
-    // Neither the page nor the link (the bridge offers an ordinary link click to the app).
-    expect(pageClicks).toHaveLength(dropped ? 0 : 1);
+    // Neither the page nor the link (the bridge offers a link click to the app, the page's too).
+    expect(pageClicks).toHaveLength(dropped ? 1 : 2);
     if (script === 'the native page script') expect(click.defaultPrevented).toBe(dropped);
-    else expect(offers()).toHaveLength(dropped ? 0 : 1);
+    else expect(offers()).toHaveLength(dropped ? 1 : 2);
     // Only that one click: the next one reaches the page.
     mouse('mousedown');
     mouse('mouseup');
     mouse('click');
-    expect(pageClicks).toHaveLength(dropped ? 1 : 2);
+    expect(pageClicks).toHaveLength(dropped ? 2 : 3);
   });
 
   it('installs itself once per document and styles nothing (the picture callout stays)', () => {
-    SCRIPTS[script](win, posted);
+    SCRIPTS[script].start(win, posted);
     touch(document.getElementById('pic')!, 'touchstart', 1, 1);
     jest.advanceTimersByTime(500);
     expect(presses()).toHaveLength(1);
     expect(document.querySelectorAll('style')).toHaveLength(0);
     expect(document.documentElement.outerHTML).not.toMatch(/touch-callout/);
+  });
+});
+
+describe('the native page script in a page', () => {
+  let win: FrameWindow;
+  let posted: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    posted = [];
+    win = pageWindow(`${SITE}/`);
+    win.document.body.innerHTML = PAGE;
+    win.document.elementFromPoint = () => win.document.getElementById('pic');
+    (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const pressPicture = () => contextMenu(win.document.getElementById('pic')!, 5, 5);
+  const presses = () => posted.map((p) => parsePageMessage(p, TOKEN)).filter((m) => m?.kind === 'longPress');
+
+  it.each([
+    ['another host', ['http://shop.example', 'http://localhost.example']],
+    ['another port', ['http://localhost:8080']],
+    ['another scheme', ['https://localhost']],
+    ['no site at all', []],
+  ])('does nothing in a page of %s: no listener, no marker, no token', (_name, origins) => {
+    const listen = jest.spyOn(win.EventTarget.prototype, 'addEventListener');
+    runInPage(win, pageScript(TOKEN, origins));
+    pressPicture();
+    expect(posted).toEqual([]);
+    expect(listen).not.toHaveBeenCalled();
+    expect('__vorlixPageScript' in win).toBe(false);
+  });
+
+  // What a page's own script does after the page script has run (on phones it runs first):
+  // it replaces what a script would call to post, and records every argument it is given.
+  const REPLACED: [string, string][] = [
+    ['JSON.stringify', 'var s = JSON.stringify; JSON.stringify = function () { seen(arguments); return s.apply(JSON, arguments); };'],
+    [
+      'Object.prototype.toJSON',
+      'Object.defineProperty(Object.prototype, "toJSON", { configurable: true, value: function () { seen([this]); return this; } });',
+    ],
+    [
+      'a setter of "token" on every object',
+      'Object.defineProperty(Object.prototype, "token", { configurable: true, set: function (v) { seen([v]); } });',
+    ],
+    [
+      'String.prototype.slice and concat',
+      'var sl = String.prototype.slice; String.prototype.slice = function () { seen([this]); return sl.apply(this, arguments); }; String.prototype.concat = function () { seen([this]); return ""; };',
+    ],
+    [
+      'Function.prototype.call, apply and bind',
+      'var c = Function.prototype.call; Function.prototype.call = function () { seen(arguments); }; Function.prototype.apply = function (t, a) { seen(a); }; Function.prototype.bind = function () { seen(arguments); return function () {}; };',
+    ],
+    ["the bridge's postMessage", 'window.ReactNativeWebView.postMessage = function (t) { seen([t]); };'],
+    ['the bridge itself', 'window.ReactNativeWebView = { postMessage: function (t) { seen([t]); } };'],
+    [
+      'addEventListener and setTimeout',
+      'EventTarget.prototype.addEventListener = function () { seen(arguments); }; window.setTimeout = function () { seen(arguments); };',
+    ],
+  ];
+
+  it.each(REPLACED)('keeps reporting, and keeps its token, when the page replaces %s', (_name, replace) => {
+    runInPage(win, pageScript(TOKEN, [SITE]));
+    const seen: unknown[] = [];
+    (win as unknown as { seen: (args: ArrayLike<unknown>) => void }).seen = (args) => {
+      for (let i = 0; i < args.length; i += 1) seen.push(args[i]);
+    };
+    const page = win.document.createElement('script');
+    page.textContent = replace;
+    win.document.body.appendChild(page);
+    // A context menu, then a held touch: two presses.
+    pressPicture();
+    touch(win.document.getElementById('pic')!, 'touchstart', 5, 5);
+    jest.advanceTimersByTime(600);
+    expect(presses()).toHaveLength(2);
+    const text = seen.map((v) => {
+      try {
+        return typeof v === 'string' ? v : String(JSON.stringify(v));
+      } catch {
+        return String(v);
+      }
+    });
+    expect(text.join(' ')).not.toContain(TOKEN);
   });
 });
 

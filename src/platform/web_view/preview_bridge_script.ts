@@ -4,6 +4,7 @@
 // the same message as the native page script, and carries what a native web view
 // reports by itself. Plain ES5, as the page script.
 import { LONG_PRESS_CORE } from './long_press_script';
+import { PAGE_BUILT_INS } from './page_built_ins';
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
@@ -36,6 +37,7 @@ export function webPreviewBridgeScript(): string {
   // Only the document of the app's own frame: a frame nested in a page stays silent.
   if (!configured || window.parent === window || window.parent !== window.top || window.__vorlixBridge) return;
   window.__vorlixBridge = true;
+  ${PAGE_BUILT_INS}
   var parentWindow = window.parent;
   var token = null;
   var waiting = [];
