@@ -11,6 +11,8 @@ import { webPreviewBridgeScript } from './preview_bridge_script';
 import { parsePageMessage, wrapScript } from './protocol';
 
 const TOKEN = 'ab'.repeat(16);
+/** One script call's key. */
+const CALL_KEY = 'cd'.repeat(16);
 
 function runInPage(win: Window, script: string) {
   const element = win.document.createElement('script');
@@ -370,14 +372,16 @@ describe('web preview bridge', () => {
   it('answers scripts from its parent only, with the token it was given', () => {
     const { win, received } = frameWithBridge();
     fromApp(win, { kind: 'token', token: TOKEN });
-    const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 3, source: wrapScript('6 * 7', TOKEN, 3) });
+    const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 3, source: wrapScript('6 * 7', CALL_KEY, 3) });
     fromApp(win, command, win);
     fromApp(win, command, window, 'http://evil.example');
     fromApp(win, command.replace(`"token":"${TOKEN}"`, '"token":"x"'));
     expect(received.filter((r) => r.includes('"result"'))).toHaveLength(0);
     fromApp(win, command);
     const answers = received.map((r) => parsePageMessage(r, TOKEN)).filter((m) => m?.kind === 'result');
-    expect(answers).toEqual([{ kind: 'result', id: 3, ok: true, value: 42 }]);
+    expect(answers).toEqual([{ kind: 'result', id: 3, key: CALL_KEY, ok: true, value: 42 }]);
+    // The answer carries the call's key, not the token the page script holds.
+    expect(received.filter((r) => r.includes('"result"') && r.includes(TOKEN))).toEqual([]);
   });
 
   it('offers link clicks to the app instead of following them', () => {
