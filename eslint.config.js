@@ -5,6 +5,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// A library is used through its entry or the subpaths its package exports and documents,
+// never through the files below: `build/`, `src/`, `lib/` or `dist/` of a package (a
+// patch release may move them, and a test that fakes the entry no longer reaches code
+// that goes past it). A package name, optionally scoped, then one of those folders. In
+// selectors the slash is written \x2F (a selector's regex ends at its first slash).
+const PRIVATE_FILE = '^(@[^./][^/]*/)?[^./@][^/]*/(build|src|lib|dist)(/|$)';
+const PRIVATE_FILE_IN_SELECTOR = `/${PRIVATE_FILE.replaceAll('/', '\\x2F')}/`;
+const PRIVATE_FILE_MESSAGE = "goes below the library's entry: import the package itself or a subpath its package.json exports";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -66,6 +75,22 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Libraries through their entries (see PRIVATE_FILE): imports, re-exports, require()
+    // and import() calls, and import() types.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: PRIVATE_FILE, message: PRIVATE_FILE_MESSAGE }] }],
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `CallExpression[callee.name='require'] > Literal.arguments[value=${PRIVATE_FILE_IN_SELECTOR}]`,
+          `ImportExpression > Literal.source[value=${PRIVATE_FILE_IN_SELECTOR}]`,
+          `TSImportType Literal[value=${PRIVATE_FILE_IN_SELECTOR}]`,
+        ].map((selector) => ({ selector, message: `This module name ${PRIVATE_FILE_MESSAGE}.` })),
       ],
     },
   },

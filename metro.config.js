@@ -1,7 +1,7 @@
 // Metro configuration: Expo's defaults, plus the packaged YAML manifest as an asset, a
-// library's legacy stand-ins left out, inline requires and a cache key that follows
-// the app config. Self-contained on purpose: the benchmark copies this file into a
-// project of its own.
+// library's legacy stand-ins left out, imports kept as ES modules for tree shaking,
+// inline requires and a cache key that follows the app config. Self-contained on
+// purpose: the benchmark copies this file into a project of its own.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,15 +12,18 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'yaml'];
 // The entry of expo-file-system also re-exports stand-ins for the functions it moved to
 // its legacy entry; the stand-ins only warn and throw, the app calls none of them, and
 // as async functions they weigh in bytecode. The library's own `./legacyWarnings` file
-// is an empty module for it. (Its package exports close the files below the entry to
-// TypeScript, Jest and Metro, so it cannot be reached past the entry as
-// expo-notifications' is; the gallery reaches expo-media-library's native module instead.)
+// is an empty module for it (tree shaking keeps them: they stay reachable through the
+// entry's `export *`).
 const LEGACY_WARNINGS_OF = /[\\/]node_modules[\\/]expo-file-system[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === './legacyWarnings' && LEGACY_WARNINGS_OF.test(context.originModulePath)
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 
+// Imports stay ES modules until the bundle is put together (experimentalImportSupport),
+// which Expo's tree shaking of production bundles needs to see what each module uses
+// of another (scripts/lib/tree_shaking.ts turns it on for Android and iOS release bundles).
+//
 // Inline requires: an import runs where its value is first used, not when the importing
 // file loads, so start-up runs only what the first frames use (the scanner, the dialogs,
 // the About and document pages, the updater… load when first opened). In Android and

@@ -36,15 +36,12 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 }
 
 interface WatchedPage {
-  page: Page;
   /** What the page reported so far, each as "kind: text". */
   errors: string[];
-  /** Errors a test brings about on purpose, announced with allowPageErrors. */
-  allowed: RegExp[];
 }
 
 // The pages opened since the last check; e2e/page_error_check.ts fails the test after
-// which any of them reported an error that was not announced.
+// which any of them reported an error.
 let watched: WatchedPage[] = [];
 
 /**
@@ -63,7 +60,7 @@ function isAppConsoleProblem(message: ConsoleMessage): boolean {
 }
 
 function watch(page: Page): void {
-  const entry: WatchedPage = { page, errors: [], allowed: [] };
+  const entry: WatchedPage = { errors: [] };
   watched.push(entry);
   page.on('pageerror', (error) => entry.errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -71,16 +68,9 @@ function watch(page: Page): void {
   });
 }
 
-/** Lets `page` report errors matching `pattern` without failing the test (a failure the test provokes). */
-export function allowPageErrors(page: Page, pattern: RegExp): void {
-  const entry = watched.find((w) => w.page === page);
-  if (entry === undefined) throw new Error('allowPageErrors: the page was not opened with newPhonePage');
-  entry.allowed.push(pattern);
-}
-
-/** The unannounced errors of every page opened since the last call; forgets those pages. */
+/** The errors of every page opened since the last call; forgets those pages. */
 export function takeUnexpectedPageErrors(): string[] {
-  const found = watched.flatMap((w) => w.errors.filter((error) => !w.allowed.some((pattern) => pattern.test(error))));
+  const found = watched.flatMap((w) => w.errors);
   watched = [];
   return found;
 }

@@ -7,7 +7,7 @@ import { startDemo, type DemoHandle } from '../demo/server';
 import { manifestFields } from '../demo/store/manifest_documents';
 import type { ManifestVariant } from '../demo/store/manifest_variant';
 import { waitPastTapWindow } from './app_pages';
-import { allowPageErrors, launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
+import { launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
 import { MANIFEST_ORIGIN, PREVIEW_ORIGIN } from './env';
 
 const OPTIONAL_TEXT = '1. 课程详情页全新改版';
@@ -258,13 +258,14 @@ describe('About page', () => {
     expect(await dialogTitle(page).count()).toBe(0);
   });
 
-  it('after a manifest that cannot be converted, a tap checks again, and once a check succeeded the row answers as usual', async () => {
+  it('after a manifest that cannot be converted, the row ends plain, a tap checks again, and once a check succeeded the row answers as usual', async () => {
+    // A manifest of the wrong shape ends like a failed fetch: no page error (the page's
+    // error check would fail the test), no dialog, the row not left busy.
     const { page, traffic } = await openApp('array');
-    // The failed conversion goes uncaught, as a manifest of the wrong shape should.
-    allowPageErrors(page, /not fond/);
     await openAboutPage(page);
-    await page.getByTestId('version-checking').waitFor();
     await until(() => traffic.requests() === 2); // the main page's check, then the About page's
+    await page.getByTestId('version-checking').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await dialogTitle(page).count()).toBe(0);
     store.setManifestVariant('current');
     await page.getByText('检查更新', { exact: true }).click();
     await page.getByTestId('version-checking').waitFor({ state: 'detached', timeout: 5000 });

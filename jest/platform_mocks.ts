@@ -3,12 +3,6 @@
 // test is never mocked here; its platform adapters are faked per test via the registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// The preferences adapter loads the storage object from the library's own file, whose
-// default export it is: the same mock.
-jest.mock('@react-native-async-storage/async-storage/src/AsyncStorage', () => ({
-  __esModule: true,
-  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // expo-navigation-bar has no Jest mock of its own: a recording stand-in of its API.
 jest.mock('expo-navigation-bar', () => ({
@@ -17,3 +11,23 @@ jest.mock('expo-navigation-bar', () => ({
 // expo-file-system: an in-memory stand-in of the parts the adapters use (its native
 // module does not exist under Jest).
 jest.mock('expo-file-system', () => require('./expo_file_system_mock'));
+// expo-media-library: a gallery in memory (see the stand-in).
+jest.mock('expo-media-library', () => require('./expo_media_library_mock'));
+// Libraries whose native modules have neither a Jest mock nor a stand-in in jest-expo:
+// their entries cannot load under Jest. Stand-ins answer as a build without the native
+// half does (every call fails with the library's "unavailable" error); tests that use
+// them mock the entry with stand-ins of their own.
+jest.mock('expo-intent-launcher', () =>
+  require('./unavailable_library').unavailableLibrary('IntentLauncher', ['startActivityAsync', 'openApplication']),
+);
+jest.mock('expo-notifications', () => ({
+  ...require('./unavailable_library').unavailableLibrary('ExpoNotifications', [
+    'setNotificationHandler',
+    'getPermissionsAsync',
+    'requestPermissionsAsync',
+    'setNotificationChannelAsync',
+    'scheduleNotificationAsync',
+    'dismissNotificationAsync',
+  ]),
+  ...require('./notification_enums').notificationEnums,
+}));

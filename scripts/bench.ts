@@ -14,7 +14,9 @@
 //   native-stack shell (scripts/bench/peer/), as minified JS and as Hermes bytecode. The
 //   JS bundle ratio app/baseline is the last line printed.
 //
-// Every build uses this project's node_modules, Metro and Babel config, into bench-out/.
+// Every build uses this project's node_modules, Metro and Babel config, into bench-out/;
+// the three Android bundles are tree shaken alike, as release builds are
+// (scripts/lib/tree_shaking.ts).
 // The app's preview paints its welcome picture after reading device, package and storage
 // values from the browser; the site's frame and the version check come only after the
 // welcome page, so the demo site is started only after the first paints: the bench fails

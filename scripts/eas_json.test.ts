@@ -3,6 +3,7 @@
 // profiles the README promises.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { TREE_SHAKING_ENV } from './lib/tree_shaking';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Profile = { [key: string]: Json };
@@ -109,6 +110,10 @@ describe('eas.json', () => {
     expect(profile).toMatchObject(expected);
     expect((profile.android as Profile).buildType).toBe(androidBuild);
     expect(profile.developmentClient === true).toBe(name === 'development');
+  });
+
+  it('builds every profile with the tree shaking of the bundles the bench and the checks measure', () => {
+    for (const name of Object.keys(build)) expect(resolved(name).env).toMatchObject(TREE_SHAKING_ENV);
   });
 
   it('turns the release switch on for the store profiles only, and commits no build settings', () => {

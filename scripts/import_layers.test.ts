@@ -1,12 +1,20 @@
 // The lint step's import rules, run with the project's own ESLint config on small files
 // planted in the source tree for the test: an import from a lower layer up into the app
-// fails, as does a ring of imports, and what the layers may import passes.
+// fails, as does a ring of imports or a reach below a library's entry (into its build/,
+// src/, lib/ or dist/ files), and what the layers may import passes.
 import fs from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '..');
-const RULES = new Set(['import/no-restricted-paths', 'import/no-cycle']);
+const RULES = new Set([
+  'import/no-restricted-paths',
+  'import/no-cycle',
+  '@typescript-eslint/no-restricted-imports',
+  'no-restricted-syntax',
+]);
+const BELOW_ENTRY_IMPORT = '@typescript-eslint/no-restricted-imports';
+const BELOW_ENTRY_CALL = 'no-restricted-syntax';
 const FOLDER = `planted_${process.pid}_${Date.now()}`;
 
 /** Each case: where the planted file lies (below src/), its text, and the rule it breaks (null: none). */
@@ -61,6 +69,56 @@ const CASES: { name: string; file: string; text: string; breaks: string | null }
       "import type { AppRoute } from '../navigator';",
       "import type {} from '../../types/punycode';",
       'export const planted: [unknown, AppRoute | null] = [localeService, null];',
+      '',
+    ].join('\n'),
+    breaks: null,
+  },
+  ...(
+    [
+      [
+        'a default import',
+        "import CameraView from 'expo-camera/build/CameraView';\nexport const planted = CameraView;\n",
+        BELOW_ENTRY_IMPORT,
+      ],
+      [
+        'a type import of a scoped package',
+        "import type { X } from '@react-native-async-storage/async-storage/src/AsyncStorage';\nexport type Planted = X;\n",
+        BELOW_ENTRY_IMPORT,
+      ],
+      ['a re-export', "export type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';\n", BELOW_ENTRY_IMPORT],
+      ['a folder itself', "export * from 'react-native-web/dist';\n", BELOW_ENTRY_IMPORT],
+      [
+        'a require() call',
+        "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const planted = () => require('expo-clipboard/build/ExpoClipboard');\n",
+        BELOW_ENTRY_CALL,
+      ],
+      ['an import() call', "export const planted = () => import('expo-device/build/ExpoDevice');\n", BELOW_ENTRY_CALL],
+      ['an import() type', "export type Planted = typeof import('expo-notifications/build/NotificationsHandler');\n", BELOW_ENTRY_CALL],
+    ] as const
+  ).map(([how, text, breaks], index) => ({
+    name: `a library's private file reached by ${how}`,
+    file: `platform/${FOLDER}/below_entry_${index}.ts`,
+    text,
+    breaks,
+  })),
+  {
+    name: "a test reaching a library's private file",
+    file: `base/${FOLDER}/below_entry.test.ts`,
+    text: "import { TextDecoder } from 'expo/src/winter/TextDecoder';\nexport const planted = TextDecoder;\n",
+    breaks: BELOW_ENTRY_IMPORT,
+  },
+  {
+    name: "libraries' entries, exported subpaths and the app's own folders named build, src, lib or dist",
+    file: `platform/${FOLDER}/entries.ts`,
+    text: [
+      "import { Asset } from 'expo-media-library';",
+      "import * as Next from 'expo-media-library/next';",
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+      "import type { Planted as Below } from './lib/below';",
+      "import type { Planted as Built } from '../build/built';",
+      '// eslint-disable-next-line @typescript-eslint/no-require-imports',
+      "export const planted = [Asset, Next, AsyncStorage, () => require('./dist/x'), () => import('./src/y')];",
+      'export type Planted = Below | Built | typeof import("./lib/z");',
       '',
     ].join('\n'),
     breaks: null,

@@ -1,11 +1,12 @@
 // What the Android and iOS release bundles leave out: code a platform never runs. Both
-// bundles are built as a release build embeds them (`expo export:embed --dev false`) and
-// searched for a string only the left-out code carries.
+// bundles are built as a release build embeds them (`expo export:embed --dev false`,
+// tree shaken) and searched for a string only the left-out code carries.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { TREE_SHAKING_ENV } from './lib/tree_shaking';
 
 const root = path.join(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;
@@ -20,16 +21,17 @@ const PIECES: [what: string, marker: string, belongsIn: NativePlatform[]][] = [
   // Stand-ins for functions the libraries moved, which only warn and throw.
   ["expo-file-system's legacy warnings", 'imported from "expo-file-system" is deprecated', []],
   ["expo-media-library's legacy warnings", 'imported from "expo-media-library" is deprecated', []],
-  // Library entries the adapters go past to the native module (or the one file) they use,
-  // each found by a call or hook that only the entry defines.
-  ["expo-device's entry", 'isRootedExperimentalAsync', []],
-  ["expo-application's entry", 'getInstallReferrerAsync', []],
-  ["expo-localization's entry", 'useCalendars', []],
-  ["expo-network's entry", 'isAirplaneModeEnabledAsync', []],
-  ["expo-clipboard's entry", 'setImageAsync', []],
-  ["expo-camera's entry", 'useMicrophonePermissions', []],
-  ["expo-media-library's entry", 'getLivePhotoVideoUri is only available on iOS', []],
-  ["AsyncStorage's entry", 'useAsyncStorage', []],
+  // Exports of library entries that the app imports nothing of, which tree shaking leaves
+  // out, each found by a call or hook that only the export defines. (expo-application's
+  // entry stays whole: expo-notifications' push-token code, which the library loads
+  // with its entry, imports all of it.)
+  ["expo-device's device checks", 'isRootedExperimentalAsync', []],
+  ["expo-localization's calendar hook", 'useCalendars', []],
+  ["expo-network's airplane-mode call", 'isAirplaneModeEnabledAsync', []],
+  ["expo-clipboard's picture calls", 'setImageAsync', []],
+  ["expo-camera's microphone hook", 'useMicrophonePermissions', []],
+  ["expo-media-library's change listener", 'mediaLibraryDidChange', []],
+  ["AsyncStorage's hook", 'useAsyncStorage', []],
   // Android gives downloads to the download manager; only iOS hands a file over itself.
   ['the file hand-over', 'not a web address', ['ios']],
   // The release checks of the build settings run when the app is built, never in it.
@@ -53,6 +55,7 @@ beforeAll(async () => {
           cwd: root,
           env: {
             ...process.env,
+            ...TREE_SHAKING_ENV,
             EXPO_OFFLINE: '1',
             CI: '1',
             // app.config.ts loads TypeScript modules of src/config (see scripts/bench/expo_cli.ts).

@@ -18,10 +18,11 @@ import { isBackedUp, parseBackupRules } from './lib/backup_rules';
 import { cleartextOf } from './lib/network_security';
 import { RELEASE_SETTINGS_ENV } from './lib/release_settings';
 import { installPermissionProblems, podspecShipsPrivacyManifest, privacyManifestProblems } from './lib/store_review';
+import { TREE_SHAKING_ENV } from './lib/tree_shaking';
 import { ANALYTICS_COLLECTED_DATA, PRIVACY_MANIFEST } from '../src/config/privacy_manifest';
 
 const root = join(__dirname, '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const env = { ...process.env, ...TREE_SHAKING_ENV, EXPO_OFFLINE: '1', CI: '1' };
 const failures: string[] = [];
 
 function check(ok: boolean, what: string) {

@@ -1,10 +1,12 @@
 // The start-up's hand-over to the lower layers: the route stack draws the app's pages on
-// the app's page colour once the app has wired it, and on nothing of its own before.
+// the app's page colour once the app has wired it, and on nothing of its own before; the
+// web view learns the sites whose pages it trusts (the page script's, the preview's bridge).
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { wireLowerLayers } from './app_wiring';
 import { resolveBuildSettings } from './config/build_settings';
+import { bridgeOrigins } from './platform/web_view/bridge_sites';
 import { setPageRouteTheme } from './toolkit/page_route_theme';
 import { renderStack, testPage } from '../jest/stack_harness';
 
@@ -37,4 +39,9 @@ it.each([
   if (wired) wire();
   await renderStack(testPage('home'));
   expect(backgroundBehind('home')).toBe(colour);
+});
+
+it('hands the web view both sites whose pages it trusts: the shop and the information site', () => {
+  wireLowerLayers(() => resolveBuildSettings({ VORLIX_SITE_ORIGIN: 'https://shop.example', VORLIX_INFO_ORIGIN: 'https://info.example' }));
+  expect([...bridgeOrigins()].sort()).toEqual(['https://info.example', 'https://shop.example']);
 });

@@ -1,11 +1,12 @@
 // The Android release bundle of one entry: `expo export:embed --dev false` (minified, no
-// dev code), then compiled to Hermes bytecode with the hermesc React Native ships, which
-// is what a release build embeds.
+// dev code, tree shaken as release builds are), then compiled to Hermes bytecode with the
+// hermesc React Native ships, which is what a release build embeds.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { BenchError } from './bench_error';
 import { OUT, ROOT, runExpo, seconds, sizeText, tail } from './expo_cli';
+import { TREE_SHAKING_ENV } from '../lib/tree_shaking';
 
 export interface AndroidTarget {
   name: string;
@@ -59,6 +60,7 @@ export function buildAndroidBundle(target: AndroidTarget, hermesc: string | null
       '--assets-dest',
       path.join(dir, 'assets'),
     ],
+    env: TREE_SHAKING_ENV,
     log: path.join(dir, 'build.log'),
     output: bundle,
   });

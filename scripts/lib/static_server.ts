@@ -1,8 +1,10 @@
-// Serves an exported web preview folder on loopback: files as they are, and index.html
-// for every other path (the preview is a single-page app). A request target whose path
-// cannot be parsed or percent-decoded answers 400.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Serves an exported web preview folder on loopback, read-only: files as they are, and
+// index.html for every other path (the preview is a single-page app). A request target
+// whose path cannot be parsed or percent-decoded answers 400; a path that resolves,
+// through a symbolic link, to anything outside the folder answers 403; methods other
+// than GET and HEAD answer 405.
+import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { createServer, type ServerResponse, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -27,6 +29,15 @@ function decodedPath(target: string): string | null {
   }
 }
 
+/** What the path names once every link is followed; null when it names nothing. */
+function realPath(path: string): string | null {
+  try {
+    return realpathSync(path);
+  } catch {
+    return null;
+  }
+}
+
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
@@ -35,20 +46,38 @@ function isFile(path: string): boolean {
   }
 }
 
+function refuse(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+  res.end(text);
+}
+
 export function serveStatic(folder: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const root = resolve(folder);
+  const root = realpathSync(resolve(folder));
+  const isInside = (path: string) => path === root || path.startsWith(root + sep);
   const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      refuse(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
     const path = decodedPath(req.url ?? '/');
     if (path === null) {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end('Bad request path');
+      refuse(res, 400, 'Bad request path');
       return;
     }
     const candidate = normalize(join(root, path));
-    const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && isFile(candidate) ? candidate : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
+    // Resolved before it is read: a link inside the folder may lead anywhere.
+    const target = isInside(candidate) ? realPath(candidate) : null;
+    if (target !== null && !isInside(target)) {
+      refuse(res, 403, 'Outside the served folder');
+      return;
+    }
+    const found = target !== null && isFile(target);
+    const file = found ? target : join(root, 'index.html');
+    // The type goes by the name asked for, as before links were followed.
+    const type = TYPES[extname(found ? candidate : file)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

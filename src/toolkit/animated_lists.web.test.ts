@@ -19,7 +19,9 @@ type AnimatedModule = typeof import('react-native').Animated;
 
 /** Animated as the app's `import { Animated } from 'react-native'` reaches it on the web. */
 function loadAnimated(): AnimatedModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the test, after the registry reset
+  // Loaded inside the test, after the registry reset; the file itself, as the entry of
+  // react-native-web would bring every component with it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports, no-restricted-syntax
   return require('react-native-web/dist/cjs/exports/Animated') as AnimatedModule;
 }
 

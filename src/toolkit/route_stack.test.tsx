@@ -135,20 +135,46 @@ describe('route stack: completion of a push', () => {
     ['page', undefined],
     ['transparentModal', { index: 2 }],
     ['transparentModal', undefined],
-  ])('settles the push of a %s route with the value given to pop (%p), once it is popped', async (kind, result) => {
-    const home = testPage('home');
-    const top = testPage('top', kind);
-    await renderStack(home);
-    expect(home.context().navigator.canPop()).toBe(false);
-    const outcome = push(home, top);
-    await advance(400);
-    expect(home.context().navigator.canPop()).toBe(true);
-    expect(outcome.settled).toBe(false);
-    act(() => top.context().navigator.pop(result));
-    await advance(400);
-    expect(outcome).toEqual({ settled: true, result });
-    expect(home.context().navigator.canPop()).toBe(false);
-  });
+  ])(
+    'settles the push of a %s route with the value given to pop (%p) as soon as it is popped, while it still leaves',
+    async (kind, result) => {
+      const home = testPage('home');
+      const top = testPage('top', kind);
+      await renderStack(home);
+      expect(home.context().navigator.canPop()).toBe(false);
+      const outcome = push(home, top);
+      await advance(400);
+      expect(home.context().navigator.canPop()).toBe(true);
+      expect(outcome.settled).toBe(false);
+      act(() => top.context().navigator.pop(result));
+      await advance(FRAME_MS);
+      expect(outcome).toEqual({ settled: true, result });
+      expect(appearance('top')).not.toBeNull();
+      expect(home.context().navigator.canPop()).toBe(false);
+      await advance(400);
+      expect(appearance('top')).toBeNull();
+    },
+  );
+
+  it.each<RouteKind>(['page', 'transparentModal'])(
+    'settles the push of a %s route closed from below another as soon as it is closed, while it still leaves',
+    async (kind) => {
+      const home = testPage('home');
+      const closed = testPage('closed', kind);
+      const above = testPage('above', 'transparentModal');
+      await renderStack(home);
+      const outcome = push(home, closed);
+      await advance(400);
+      push(closed, above);
+      await advance(400);
+      act(() => void home.context().navigator.removeRoute(closed.route, '关闭'));
+      await advance(FRAME_MS);
+      expect(outcome).toEqual({ settled: true, result: '关闭' });
+      expect(appearance('closed')).not.toBeNull();
+      await advance(400);
+      expect(appearance('closed')).toBeNull();
+    },
+  );
 
   it('settles only the top route on each pop, and a pop at the root does nothing', async () => {
     const home = testPage('home');

@@ -1,3 +1,6 @@
+// The decoder Expo's runtime installs on the phones has no entry of its own; a file that
+// moves fails this test, never the app.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
 import { decodeHttpBody, decodeUtf8, isJsonContentType } from './http_body';
 

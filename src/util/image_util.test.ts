@@ -24,6 +24,9 @@ const BIG_PNG_SOURCE = `data:image/png;base64,${Buffer.from(BIG_PNG).toString('b
 const PICTURE_URL = 'https://shop.example/images/photo.jpg';
 const MISSING_URL = 'https://shop.example/images/missing.png';
 const OFFLINE_URL = 'https://unreachable.example/a.png';
+// A web address of exactly 16 MiB characters, the longest source that is saved.
+const CAP = 16 * 1024 * 1024;
+const AT_CAP_URL = `${PICTURE_URL}?${'a'.repeat(CAP - PICTURE_URL.length - 1)}`;
 const NOW = 1_766_200_000_123;
 
 const OK = '已成功保存到相册';
@@ -49,6 +52,8 @@ const CASES: SaveCase[] = [
   { what: 'a PNG data address of about 9 MB', source: BIG_PNG_SOURCE, stored: BIG_PNG, toast: OK },
   { what: 'a data address over the length limit', source: `data:image/png;base64,${'A'.repeat(MAX_PICTURE_SOURCE_LENGTH)}`, toast: FAILED },
   { what: 'a web address over the length limit', source: `${PICTURE_URL}?${'a'.repeat(MAX_PICTURE_SOURCE_LENGTH)}`, toast: FAILED },
+  { what: 'a web address of exactly 16 MiB characters', source: AT_CAP_URL, stored: PNG, toast: OK },
+  { what: 'a web address one character over 16 MiB', source: `${AT_CAP_URL}a`, toast: FAILED },
   { what: 'a JPEG data address', source: `data:image/jpeg;base64,${JPEG_BASE64}`, toast: FAILED },
   {
     what: 'an empty text (no bytes, which the gallery refuses)',
@@ -74,6 +79,8 @@ const CASES: SaveCase[] = [
 function platformFakes(answer: GalleryAnswer) {
   const http = new FakeHttpClient()
     .answer(PICTURE_URL, { status: 200, contentType: 'image/png', body: PNG })
+    .answer(AT_CAP_URL, { status: 200, contentType: 'image/png', body: PNG })
+    .answer(`${AT_CAP_URL}a`, { status: 200, contentType: 'image/png', body: PNG })
     .answer(MISSING_URL, FakeHttpClient.text(404, 'text/html', 'not found'))
     .answer(OFFLINE_URL, new TypeError('Network request failed'));
   const gallery = new FakePhotoGallery();

@@ -16,6 +16,7 @@ import { FakeUpdateLink } from '../platform/update_link/fake';
 import { updateLink } from '../platform/update_link';
 import { MemoryNavigator } from '../../jest/memory_navigator';
 import { makeTestBuildContext, renderWithContext } from '../../jest/render_with_context';
+import { UNREADABLE_MANIFESTS } from '../../jest/unreadable_manifests';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, MAX_MANIFEST_BYTES, VersionUtil } from './version_util';
 
@@ -186,15 +187,11 @@ describe('VersionUtil.getCheckVersion and checkVersion', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it.each<[string, HttpResponse]>([
-    ['an array', FakeHttpClient.text(200, JSON_TYPE, '[{"internalVersion":13}]')],
-    ['a wrong-typed field', FakeHttpClient.text(200, JSON_TYPE, '{"internalVersion":true}')],
-    ['a JSON text', FakeHttpClient.text(200, JSON_TYPE, '"13"')],
-    ['a manifest served as text', FakeHttpClient.text(200, 'text/plain', '{"internalVersion":13}')],
-  ])('fails on %s, writing nothing and showing no dialog', async (_label, answer) => {
+  it.each(UNREADABLE_MANIFESTS)('%s ends like a failed fetch: no failure, nothing written, no dialog', async (_label, answer) => {
     serve(answer);
     const navigator = new MemoryNavigator();
-    await expect(VersionUtil.checkVersion(makeTestBuildContext(navigator))).rejects.toThrow();
+    await expect(VersionUtil.getCheckVersion()).resolves.toBeNull();
+    await expect(VersionUtil.checkVersion(makeTestBuildContext(navigator))).resolves.toBeUndefined();
     expect(updateFields()).toEqual({
       internalVersion: 0,
       downloadUrl: '',
@@ -202,7 +199,22 @@ describe('VersionUtil.getCheckVersion and checkVersion', () => {
       upgradeType: 0,
       isHaveNewVersion: false,
     });
+    expect(PackageUtil.versionChecked).toBe(false);
     expect(navigator.routes).toEqual([]);
+    // The debug log still says what the store answered.
+    const lines = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(lines.at(-1)).toContain(`version check ${MANIFEST_URL}`);
+  });
+
+  it('an unreadable manifest after a read one keeps what the read one left', async () => {
+    serveManifest({ internalVersion: 13, updateContent: '旧的说明', upgradeType: 1 });
+    await VersionUtil.getCheckVersion();
+    const before = updateFields();
+    for (const [, answer] of UNREADABLE_MANIFESTS) {
+      serve(answer);
+      await expect(VersionUtil.getCheckVersion()).resolves.toBeNull();
+    }
+    expect(updateFields()).toEqual(before);
   });
 
   // A newer build offered in a JSON body, answered with each status: only a 2xx answer is a manifest.

@@ -38,6 +38,11 @@ function installedBuildNumber(): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
+/** The manifest address of the running platform. */
+function manifestUrl(): string {
+  return `${settings.manifestOrigin}${Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH}`;
+}
+
 /** The updater's event as a map, or null when it is not a JSON object. */
 function decodeEvent(json: string): Record<string, unknown> | null {
   try {
@@ -54,8 +59,7 @@ export class VersionUtil {
 
   /** The decoded manifest body, or null on any failure (each one written to the debug log). */
   static async getHttp(): Promise<unknown> {
-    const path = Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH;
-    const url = `${settings.manifestOrigin}${path}`;
+    const url = manifestUrl();
     try {
       const response = await httpClient.get().get(url);
       if (response.status < 200 || response.status > 299) {
@@ -75,12 +79,20 @@ export class VersionUtil {
 
   /**
    * Reads the manifest into PackageUtil and returns it; null (and nothing changed) when no
-   * manifest was obtained. A body that is not a manifest object fails, writing nothing.
+   * manifest was obtained. A body that is not a manifest (a list, a bare value, text, a
+   * field of the wrong type) is no manifest either: the store answered, but with nothing
+   * the check can use, so it ends as a failed fetch does rather than as an error.
    */
   static async getCheckVersion(): Promise<UpdateEntity | null> {
     const body = await VersionUtil.getHttp();
     if (body === null) return null;
-    const entity = JsonConvert.fromJsonAsT(UpdateEntity, body) as UpdateEntity;
+    let entity: UpdateEntity;
+    try {
+      entity = JsonConvert.fromJsonAsT(UpdateEntity, body) as UpdateEntity;
+    } catch (error) {
+      debugLog(`version check ${manifestUrl()}: no manifest: ${failureText(error)}`);
+      return null;
+    }
     PackageUtil.internalVersion = entity.internalVersion ?? 0;
     PackageUtil.downloadUrl = entity.downloadUrl ?? '';
     PackageUtil.updateContent = entity.updateContent ?? DEFAULT_UPDATE_CONTENT;

@@ -12,6 +12,7 @@ import { toastService } from '../platform/toast';
 import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { renderWithContext } from '../../jest/render_with_context';
+import { UNREADABLE_MANIFESTS } from '../../jest/unreadable_manifests';
 import { ROUTE_BASE_WEB } from '../util/arouter/arouter_util';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from '../util/device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from '../util/version_util';
@@ -141,12 +142,11 @@ describe('VersionWidget', () => {
     expect(navigator.routes).toEqual([]);
   });
 
-  it('a manifest that cannot be converted leaves it busy; the failure goes uncaught', async () => {
-    serve(FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]'));
+  it.each(UNREADABLE_MANIFESTS)('%s ends like no manifest: the plain row, nothing uncaught', async (_label, answer) => {
+    serve(answer);
     const { navigator } = await openPage();
-    expect(look()).toBe('busy');
-    expect(uncaught.reported).toEqual([new Error('not fond')]);
-    await tapCheckRow();
+    expect(look()).toBe('plain');
+    expect(uncaught.reported).toEqual([]);
     expect([navigator.routes.length, toasts.shown.length]).toEqual([0, 0]);
   });
 
@@ -195,6 +195,7 @@ describe('VersionWidget', () => {
     it.each<[string, HttpResponse | Error]>([
       ['no manifest (404)', FakeHttpClient.text(404, 'text/html', '')],
       ['offline', new TypeError('Network request failed')],
+      ['a manifest that cannot be converted', FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]')],
     ])('%s: the row shows that result and a tap says "当前已是最新版本"', async (_label, failure) => {
       const http = installFake(httpClient, new FakeHttpClient().answer(MANIFEST_URL, failure));
       await openPage();
@@ -202,17 +203,6 @@ describe('VersionWidget', () => {
       await tapCheckRow();
       expect(toasts.shown).toEqual(['当前已是最新版本']);
       expect(http.requested).toHaveLength(1);
-    });
-
-    it('a manifest that cannot be converted leaves it busy, and a tap does nothing', async () => {
-      const http = installFake(
-        httpClient,
-        new FakeHttpClient().answer(MANIFEST_URL, FakeHttpClient.text(200, 'application/json', '[{"internalVersion":13}]')),
-      );
-      const { navigator } = await openPage();
-      await tapCheckRow();
-      expect(look()).toBe('busy');
-      expect([http.requested.length, navigator.routes.length, toasts.shown.length]).toEqual([1, 0, 0]);
     });
   });
 

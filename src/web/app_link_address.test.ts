@@ -82,6 +82,9 @@ describe('what a link that opens the app loads', () => {
     ['site as user name and password', 'https://shop.example.com:443@evil.example/', SHOP, ignored],
     ['demo origin as user information', 'http://127.0.0.1:8790@evil.example/', DEMO, ignored],
     ['credentials for the site itself', 'https://user:secret@shop.example.com/', SHOP, ignored],
+    ['a user name alone for the site', 'https://user@shop.example.com/', SHOP, ignored],
+    ['a password with an empty user name for the site', 'https://:secret@shop.example.com/', SHOP, ignored],
+    ['a password with an empty user name, through the scheme', viaScheme('https://:secret@shop.example.com/'), SHOP, ignored],
     ['user information through the scheme', viaScheme('https://shop.example.com@evil.example/'), SHOP, ignored],
     // Scripts, data and other schemes.
     ['javascript', 'javascript:alert(document.cookie)', SHOP, ignored],

@@ -12,6 +12,7 @@ import { FakeUncaughtErrorReporter } from '../platform/uncaught_error/fake';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { FakeWebViewController } from '../platform/web_view/fake';
 import { makeTestBuildContext } from '../../jest/render_with_context';
+import { UNREADABLE_MANIFESTS } from '../../jest/unreadable_manifests';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH } from '../util/version_util';
 import { XWebWidgetVM } from './x_web_page_vm';
 
@@ -83,14 +84,15 @@ describe('XWebWidgetVM.connectivityInitState', () => {
     expect(uncaught.reported).toEqual([failure]);
   });
 
-  it('a manifest that cannot be converted fails the check as uncaught and opens no dialog', async () => {
+  it.each(UNREADABLE_MANIFESTS)('%s ends the check like a failed fetch: nothing uncaught, no dialog', async (_label, answer) => {
     const manifestUrl = `${settings.manifestOrigin}${Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH}`;
-    http.answer(manifestUrl, FakeHttpClient.text(200, 'application/json', '[{"internalVersion":99}]'));
+    http.answer(manifestUrl, answer);
     const context = makeTestBuildContext();
     networkStateService.install(new FakeNetworkState(WIFI));
     new XWebWidgetVM(context);
     await flushPromises();
-    expect(uncaught.reported).toEqual([new Error('not fond')]);
+    expect(http.requested).toEqual([manifestUrl]);
+    expect(uncaught.reported).toEqual([]);
     expect(context.navigator.canPop()).toBe(false);
   });
 });

@@ -1,6 +1,10 @@
 import { decideNavigation, type NavigationPlatform } from './navigation_policy';
 
 const ROOT = 'https://shop.example/';
+const PLATFORMS: NavigationPlatform[] = ['android', 'ios', 'web'];
+/** Each address on each platform, offered for the main frame, a sub-frame and an unknown frame. */
+const onEveryPlatformAndFrame = (urls: string[]) =>
+  urls.flatMap((url) => PLATFORMS.flatMap((p) => [true, false, undefined].map((isTopFrame) => [url, p, isTopFrame] as const)));
 const reloadOf = (url: string) => ({ answer: 'cancel', reload: { url, headers: { Referer: ROOT } } });
 
 describe('decideNavigation', () => {
@@ -26,8 +30,6 @@ describe('decideNavigation', () => {
     'file:///android_asset/x.html',
     'chrome://version',
     'data:text/html,<p>hi</p>',
-    'javascript:void(0)',
-    'JavaScript:alert(1)',
     'about:blank',
     'About:srcdoc',
   ];
@@ -74,13 +76,7 @@ describe('decideNavigation', () => {
     expect(decideNavigation({ url, isTopFrame: true }, platform, ROOT)).toEqual({ answer: 'cancel', launch });
   });
 
-  const disguisedKept = [
-    '\u0000javascript:alert(1)',
-    'java\tscript:alert(1)',
-    ' \u0001https://shop.example/p/1',
-    'ht\ntp://other.example/',
-    '\u0000DATA:text/html,x',
-  ];
+  const disguisedKept = [' \u0001https://shop.example/p/1', 'ht\ntp://other.example/', '\u0000DATA:text/html,x'];
   it.each(disguisedKept)('keeps %j in the web view', (url) => {
     expect(decideNavigation({ url, isTopFrame: true }, 'ios', ROOT)).toEqual({ answer: 'allow' });
     expect(decideNavigation({ url, isTopFrame: true }, 'android', ROOT)).toEqual(reloadOf(url));
@@ -92,4 +88,41 @@ describe('decideNavigation', () => {
       expect(decideNavigation({ url }, 'ios', ROOT)).toEqual({ answer: 'allow' });
     },
   );
+
+  // Script addresses in any spelling and from any frame. Loaded again by the app, one
+  // would run in whichever page the main frame shows (a frame's script address in the
+  // site's page, say), so none is ever re-issued: the web view runs it where the page
+  // asked, as on iOS, which keeps the scheme in the web view.
+  const SCRIPT_ADDRESSES = [
+    'javascript:void(0)',
+    'JavaScript:alert(1)',
+    'JAVASCRIPT:alert(document.cookie)',
+    '  JaVa\tScript:alert(document.cookie)',
+    '\u0000javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscr\ript:alert(1)',
+    '\t\r\njavascript:alert(1) \u0000',
+    'javascript:',
+    'javascript://shop.example/%0aalert(1)',
+  ];
+  it.each(onEveryPlatformAndFrame(SCRIPT_ADDRESSES))('never re-issues %j on %s (main frame: %s)', (url, platform, isTopFrame) => {
+    expect(decideNavigation({ url, isTopFrame }, platform, ROOT)).toEqual({ answer: 'allow' });
+  });
+
+  // Direct navigations to schemes that never leave the app and that the web view does not
+  // keep either (the device's content providers, a page's blobs and file system entries),
+  // in any spelling and from any frame: nothing is handed to the system, nothing loads.
+  const NEVER_OUT = [
+    'content://com.android.contacts/contacts',
+    'CONTENT://com.vorlix.app.provider/files/x',
+    '  Con\ttent://media/external/images/media/1',
+    '\u0000content://sms/inbox',
+    'blob:https://shop.example/7b0c2a1e-7b7d-4c39-9a51-0d5c2f1e8b40',
+    'BLOB:http://127.0.0.1:8790/x',
+    ' b\nlob:null/3f0c',
+    'filesystem:https://shop.example/temporary/x.html',
+  ];
+  it.each(onEveryPlatformAndFrame(NEVER_OUT))('neither hands over nor loads %j on %s (main frame: %s)', (url, platform, isTopFrame) => {
+    expect(decideNavigation({ url, isTopFrame }, platform, ROOT)).toEqual({ answer: 'cancel' });
+  });
 });

@@ -3,6 +3,7 @@
 // or is dropped and re-loaded by the app with a "Referer" of the site root. The answer
 // must be synchronous (Android's web view waits only briefly for it); the side effects
 // it names (launch, reload) are carried out by the caller after answering.
+import { NEVER_HANDED_OVER, schemeOf } from '../platform/url_launcher';
 import { parsedForm } from './parsed_url';
 
 export type NavigationPlatform = 'android' | 'ios' | 'web';
@@ -26,14 +27,11 @@ export interface NavigationDecision {
   reload?: { url: string; headers: { Referer: string } };
 }
 
-/** Schemes the web view keeps; everything else goes to the app registered for it. */
+/**
+ * Schemes the web view keeps; everything else goes to the app registered for it, except
+ * the schemes that never leave the app (the URL launcher's list), which go nowhere.
+ */
 const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
-
-/** The scheme of an absolute address in lower case (as a URL parser reads it), or null when it has none. */
-function schemeOf(url: string): string | null {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(parsedForm(url));
-  return match ? match[1].toLowerCase() : null;
-}
 
 export function decideNavigation(request: NavigationRequest, platform: NavigationPlatform, siteRoot: string): NavigationDecision {
   const url = request.url;
@@ -43,9 +41,15 @@ export function decideNavigation(request: NavigationRequest, platform: Navigatio
   // The system gets the address in the form the scheme was read from: its own parsers
   // (Android's Uri, iOS's NSURL) do not drop the controls a web view ignores.
   if (scheme !== null && !WEB_VIEW_SCHEMES.includes(scheme)) {
+    // The device's content, a page's blob or file system entry: not for another app, and
+    // not a page for the web view either.
+    if (NEVER_HANDED_OVER.includes(scheme)) return { answer: 'cancel' };
     return { answer: 'cancel', launch: parsedForm(url) };
   }
   if (platform === 'ios') return { answer: 'allow' };
+  // Loaded again by the app, a script address would run in whichever page the main frame
+  // shows rather than in the frame that asked: the web view runs it where the page asked.
+  if (scheme === 'javascript') return { answer: 'allow' };
   // Re-loading a sub-frame's navigation in the main frame would replace the whole page
   // with the frame's content (embedded players, payment frames): only main-frame
   // navigations, or those the platform cannot place, are re-loaded with the header.

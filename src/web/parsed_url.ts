@@ -3,16 +3,20 @@
 // the standard's parser without its internationalised-name step); in the web preview it
 // is the browser's own. What a full parser refuses in that step is checked here, as far
 // as it can be without Unicode's mapping tables: a label "xn--…" must be valid Punycode,
-// no label may hold a control character, a replacement character (what a lone surrogate
-// becomes) or a surrogate, and a name ending in a number must have been read as an IPv4
-// address. Other Unicode names are left to the web view, which maps them itself.
+// no label may hold a control character, a bidirectional control, a replacement character
+// (what a lone surrogate becomes) or a lone surrogate, and a name ending in a number must
+// have been read as an IPv4 address. Other Unicode names are left to the web view, which
+// maps them itself.
 import { decode as decodePunycode } from 'punycode/punycode.js';
 
 // What the runtime's parser lets through in a name because it skips the mapping step that
-// refuses it: controls (C1 and DEL among them), the replacement character, surrogates.
-const NOT_IN_A_NAME = /[\u0000-\u001f\u007f-\u009f\ufffd\ud800-\udfff]/;
+// refuses it: controls (C1 and DEL among them), the bidirectional controls (which can make
+// a name show as another one), the replacement character, lone surrogates. Matched by
+// code point ("u"): a character beyond U+FFFF is a surrogate pair, not two lone halves.
+const NOT_IN_A_NAME = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufffd\ud800-\udfff]/u;
 // What a Punycode label may not decode to: the above, spaces and the characters a host may not hold.
-const FORBIDDEN_AFTER_DECODING = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f-\u009f\ufffd\ud800-\udfff]/;
+const FORBIDDEN_AFTER_DECODING =
+  /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufffd\ud800-\udfff]/u;
 
 // A name whose last label is a number is an IPv4 address, which the parser writes as four
 // decimal parts; one it kept as a name is a number it could not read ("1.2.3.09").

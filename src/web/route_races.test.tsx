@@ -2,7 +2,7 @@
 // page menu, the picture popup or the scanner page is open. Each route must close only
 // itself, and the back key must reach only the route on top.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import CameraManager from 'expo-camera/build/ExpoCameraManager';
+import { Camera } from 'expo-camera';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { settle } from '../../jest/settle';
@@ -18,10 +18,7 @@ import { renderMainPageOnStack } from '../../jest/render_main_page';
 import { loadPreferencesForTesting } from '../../jest/stored_consent';
 import { XWebWidgetVM } from './x_web_page_vm';
 
-jest.mock('expo-camera/build/CameraView', () => jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraViewStandIn());
-jest.mock('expo-camera/build/ExpoCameraManager', () =>
-  jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraManagerStandIn(),
-);
+jest.mock('expo-camera', () => jest.requireActual('../platform/barcode_scanner/camera_stand_in').cameraStandIn());
 
 const COURSE = `${settings.siteRoot}course/7`;
 
@@ -36,7 +33,7 @@ beforeEach(async () => {
   setPhoneMetrics({ top: 20, bottom: 34 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   forgetCameras();
-  (CameraManager.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: 'granted' });
+  (Camera.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: 'granted' });
   const create = jest.spyOn(XWebWidgetVM.prototype, 'onWebViewCreated');
   ({ done, fake } = renderMainPageOnStack());
   await settle(50);

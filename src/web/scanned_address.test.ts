@@ -1,3 +1,5 @@
+// Runs under the Android and iOS projects over the runtime's URL parser, and under the web
+// project over the browser's (scanned_address.web.test.ts): one answer per row everywhere.
 import { judgeScannedAddress } from './scanned_address';
 
 describe('judging a scanned text before it is loaded', () => {
@@ -91,5 +93,48 @@ describe('a scanned web address is read as a URL parser reads it', () => {
   // Text that is not a web address is still loaded as the web view reads it.
   it.each(['%zz', 'a%00b', 'not an address', 'weixin://a b', 'mailto:%zz'])('plain %j still loads', (text) => {
     expect(judgeScannedAddress(text)).toBe('load');
+  });
+});
+
+describe('names outside the basic plane and bidirectional controls', () => {
+  // Characters beyond U+FFFF are two UTF-16 units, a pair, never a lone surrogate: such
+  // names are read as the full parser reads them. Bidirectional controls can make a name
+  // read as another one ("pohs.example" shown as "shop.example"), and the full parser
+  // refuses them in a name, spelled out, percent-escaped or inside Punycode.
+  it.each([
+    ['http://xn--ls8h.la/', 'load'],
+    ['http://💩.la/', 'load'],
+    ['http://%F0%9F%92%A9.la/', 'load'],
+    ['http://💩💩.la/', 'load'],
+    ['http://xn--ls8h.xn--ls8h/', 'load'],
+    ['http://𠀀.example/', 'load'],
+    ['https://xn--j50i.example/课程', 'load'],
+    ['𠀀.example', 'load'],
+    ['http://𝐀.example/', 'load'],
+    ['http://אב.example/', 'load'],
+    ['http://shop.example/\u202e', 'load'],
+    ['https://shop.example/?q=\u2066x\u2069', 'load'],
+    ['http://💩\uD800.la/', 'unparsable'],
+    ['http://\uDCA9\uD83D.la/', 'unparsable'],
+    ['http://xn--ib9b.example/', 'unparsable'],
+    ['http://\u202eelpmaxe.pohs/', 'unparsable'],
+    ['http://%E2%80%AEelpmaxe.pohs/', 'unparsable'],
+    ['http://xn--abc-4q0a.example/', 'unparsable'],
+    ['http://xn--ab-s1t/', 'unparsable'],
+    ['http://a\u200eb.example/', 'unparsable'],
+    ['http://a\u200fb.example/', 'unparsable'],
+    ['http://a\u202ab.example/', 'unparsable'],
+    ['http://a\u202bb.example/', 'unparsable'],
+    ['http://a\u202cb.example/', 'unparsable'],
+    ['http://a\u202db.example/', 'unparsable'],
+    ['http://shop.example\u202e/', 'unparsable'],
+    ['http://\u2066shop.example/', 'unparsable'],
+    ['http://a\u2067b.example/', 'unparsable'],
+    ['http://a\u2068b.example/', 'unparsable'],
+    ['http://a\u2069b.example/', 'unparsable'],
+    ['http://a\u061cb.example/', 'unparsable'],
+    ['https://user@\u202eelpmaxe.pohs:8443/', 'unparsable'],
+  ])('%j → %s', (text, verdict) => {
+    expect(judgeScannedAddress(text)).toBe(verdict);
   });
 });

@@ -75,14 +75,18 @@ const forge = (token: string) =>
   `window.ReactNativeWebView.postMessage(JSON.stringify(Object.assign({ token: ${token} }, ${JSON.stringify(PRESS)})));`;
 
 const DISPATCH = `
-  var pic = document.getElementById('pic');
-  var touch = new Event('touchstart', { bubbles: true });
-  Object.defineProperty(touch, 'touches', { value: [{ clientX: 5, clientY: 5 }] });
-  pic.dispatchEvent(touch);
-  pic.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, clientX: 5, clientY: 5 }));
-  pic.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 5, clientY: 5 }));
+  function dispatchAll() {
+    var pic = document.getElementById('pic');
+    var touch = new Event('touchstart', { bubbles: true });
+    Object.defineProperty(touch, 'touches', { value: [{ clientX: 5, clientY: 5 }] });
+    pic.dispatchEvent(touch);
+    pic.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, clientX: 5, clientY: 5 }));
+    pic.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 5, clientY: 5 }));
+  }
+  // At once, and once the page has loaded (after any script the app puts in at the end).
+  dispatchAll();
+  setTimeout(dispatchAll, 300);
 `;
-
 // What the page's own script does, and whether it opens the save sheet when the page is
 // the site's own (a page of another site opens nothing, ever).
 const ATTACKS: [string, string, boolean][] = [

@@ -39,12 +39,10 @@ jest.mock('expo-file-system', () => {
   }
   return { File: MockFile, Paths: { cache: 'cache' } };
 });
-jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
-  default: {
-    startActivity: async (action: string, params: unknown) => {
-      mockInstalls.push({ action, params });
-      return { resultCode: 0 };
-    },
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: async (action: string, params: unknown) => {
+    mockInstalls.push({ action, params });
+    return { resultCode: 0 };
   },
 }));
 

@@ -3,10 +3,10 @@
 // the finished file to the system's package installer through expo-intent-launcher
 // (a content URI of the file, type application/vnd.android.package-archive; a
 // self-updating build declares REQUEST_INSTALL_PACKAGES in app.config.ts, a store build
-// neither has the permission nor ever calls this updater). The libraries are loaded when
-// the first download starts, not with the app.
+// neither has the permission nor ever calls this updater). expo-file-system is loaded
+// when the first download starts, not with the app.
 import type * as ExpoFileSystem from 'expo-file-system';
-import { startActivityAsync } from '../android_intents';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { localNotifications } from '../local_notifications';
 import { isDownloadAddress, percentOf, UpdateEventHub } from './event_hub';
 import {

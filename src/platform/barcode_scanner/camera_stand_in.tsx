@@ -1,27 +1,21 @@
 // Test support: expo-camera's native view and module do not exist under Jest. Tests mock
-// the library's two files the scanner uses with this module's stand-ins: the view records
-// the props of every camera drawn, the module's permission request is a jest.fn:
-//   jest.mock('expo-camera/build/CameraView', () => jest.requireActual('…/camera_stand_in').cameraViewStandIn());
-//   jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('…/camera_stand_in').cameraManagerStandIn());
+// the library's entry with this module's stand-in of what the scanner uses: the view
+// records the props of every camera drawn, the permission request is a jest.fn:
+//   jest.mock('expo-camera', () => jest.requireActual('…/camera_stand_in').cameraStandIn());
 import { View } from 'react-native';
-import type { ComponentProps } from 'react';
-
-type CameraViewProps = ComponentProps<typeof import('expo-camera/build/CameraView').default>;
+import type { CameraViewProps } from 'expo-camera';
 
 const drawn: Record<string, unknown>[] = [];
 
-export function cameraViewStandIn() {
+export function cameraStandIn() {
   return {
     __esModule: true,
-    default: (props: Record<string, unknown>) => {
+    CameraView: (props: Record<string, unknown>) => {
       drawn.push(props);
       return <View testID="camera-view" />;
     },
+    Camera: { requestCameraPermissionsAsync: jest.fn() },
   };
-}
-
-export function cameraManagerStandIn() {
-  return { __esModule: true, default: { requestCameraPermissionsAsync: jest.fn() } };
 }
 
 /** The props of the camera drawn last. */

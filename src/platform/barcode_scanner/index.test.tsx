@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import CameraManager from 'expo-camera/build/ExpoCameraManager';
+import { Camera } from 'expo-camera';
 import { settle } from '../../../jest/settle';
 import { ALL_BARCODE_TYPES } from './camera_barcode_types';
 import { forgetCameras, lastCamera } from './camera_stand_in';
 import { barcodeScanner } from './index';
 import { startScanFor } from '../../../jest/start_scan';
 
-jest.mock('expo-camera/build/CameraView', () => jest.requireActual('./camera_stand_in').cameraViewStandIn());
-jest.mock('expo-camera/build/ExpoCameraManager', () => jest.requireActual('./camera_stand_in').cameraManagerStandIn());
+jest.mock('expo-camera', () => jest.requireActual('./camera_stand_in').cameraStandIn());
 
-const requestPermission = CameraManager.requestCameraPermissionsAsync as jest.Mock;
+const requestPermission = Camera.requestCameraPermissionsAsync as jest.Mock;
 
 async function startScan() {
   const started = await startScanFor(barcodeScanner.get(), render, settle);

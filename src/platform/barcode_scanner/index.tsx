@@ -1,11 +1,7 @@
 // The barcode scanner on Android and iOS: a full-screen page of our own over
 // expo-camera's CameraView. It asks for the camera first; a refusal, a camera that does
-// not start, or the cancel button end it with empty text. The view and the camera's
-// native module (for the permission) come from their own files: the library's entry
-// adds microphone, picture and permission-hook code the scanner never runs.
-import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
-import CameraView from 'expo-camera/build/CameraView';
-import CameraManager from 'expo-camera/build/ExpoCameraManager';
+// not start, or the cancel button end it with empty text.
+import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { ALL_BARCODE_TYPES } from './camera_barcode_types';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -26,7 +22,7 @@ function CameraScannerScreen({ options, finish }: { options: ScanOptions; finish
   const [access, setAccess] = useState<CameraAccess>('asking');
   useEffect(() => {
     let live = true;
-    CameraManager.requestCameraPermissionsAsync().then(
+    Camera.requestCameraPermissionsAsync().then(
       (permission) => {
         if (!live) return;
         if (permission.granted) setAccess('granted');

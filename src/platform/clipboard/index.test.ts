@@ -1,15 +1,13 @@
-// The clipboard adapter over expo-clipboard's native module, which is replaced by a
-// stand-in keeping what it is given, as the system clipboard does.
+// The clipboard adapter over expo-clipboard, which is replaced by a stand-in keeping
+// what it is given, as the system clipboard does.
 import { clipboard } from '.';
 
 const mockWrites: [string, object | undefined][] = [];
-jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
-  default: {
-    async setStringAsync(text: string, options?: object) {
-      if (text === 'refused') throw new Error('clipboard busy');
-      mockWrites.push([text, options]);
-      return true;
-    },
+jest.mock('expo-clipboard', () => ({
+  async setStringAsync(text: string, options?: object) {
+    if (text === 'refused') throw new Error('clipboard busy');
+    mockWrites.push([text, options]);
+    return true;
   },
 }));
 

@@ -1,9 +1,35 @@
-// The device information adapter over expo-device's native module, which is replaced by
-// a stand-in answering as a phone's does.
+// The device information adapter over expo-device, which is replaced by a stand-in
+// answering as a phone's does: its constants are read on each use (each case sets its
+// own), and where the phone's module lacks a call it answers as the library does.
 import { deviceInfoService } from '.';
 
 const mockDevice: Record<string, unknown> = {};
-jest.mock('expo-device/build/ExpoDevice', () => ({ default: mockDevice }));
+jest.mock('expo-device', () => {
+  const { UnavailabilityError } = jest.requireActual('expo-modules-core');
+  const value = (key: string) => mockDevice[key] ?? null;
+  const call = async (name: string, fallback?: unknown) => {
+    const native = mockDevice[name] as (() => Promise<unknown>) | undefined;
+    if (native) return native();
+    if (fallback !== undefined) return fallback;
+    throw new UnavailabilityError('expo-device', name);
+  };
+  return {
+    get modelName() {
+      return value('modelName');
+    },
+    get osBuildId() {
+      return value('osBuildId');
+    },
+    get osVersion() {
+      return value('osVersion');
+    },
+    get platformApiLevel() {
+      return value('platformApiLevel');
+    },
+    getPlatformFeaturesAsync: () => call('getPlatformFeaturesAsync', []),
+    getDeviceTypeAsync: () => call('getDeviceTypeAsync'),
+  };
+});
 
 const ANDROID_PHONE = {
   modelName: 'Pixel 8',
@@ -47,6 +73,6 @@ describe('device information (Android and iOS)', () => {
 
   it('fails to read the iOS device where the module cannot tell the device type', async () => {
     Object.assign(mockDevice, { modelName: 'iPhone 15', osVersion: '18.5' });
-    await expect(deviceInfoService.get().readIosDevice()).rejects.toThrow(/device type/);
+    await expect(deviceInfoService.get().readIosDevice()).rejects.toThrow(/getDeviceTypeAsync/);
   });
 });

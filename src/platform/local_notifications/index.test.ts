@@ -1,6 +1,6 @@
-// The real adapter over the parts of expo-notifications it loads, whose native halves
-// are replaced by stand-ins that answer like the system does: a permission state, and
-// recorded channel, scheduling and dismissal calls. Mocking a file that moved fails.
+// The real adapter over expo-notifications, whose calls are replaced by stand-ins that
+// answer like the system does: a permission state, and recorded channel, scheduling and
+// dismissal calls. The library's own enums are kept.
 interface Permission {
   granted: boolean;
   canAskAgain: boolean;
@@ -16,31 +16,26 @@ const mockSystem = {
   dismissed: [] as string[],
 };
 
-jest.mock('expo-notifications/build/NotificationsHandler', () => ({
-  setNotificationHandler: (handler: unknown) => mockSystem.handlers.push(handler),
-}));
-jest.mock('expo-notifications/build/NotificationPermissions', () => ({
-  getPermissionsAsync: async () => mockSystem.current,
-  requestPermissionsAsync: async () => {
-    mockSystem.requests += 1;
-    return mockSystem.answer;
-  },
-}));
-jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
-  setNotificationChannelAsync: async (id: string, channel: Record<string, unknown>) => {
-    mockSystem.channels.push([id, channel]);
-    return null;
-  },
-}));
-jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
-  scheduleNotificationAsync: async (request: Record<string, unknown>) => {
-    mockSystem.scheduled.push(request);
-    return String(request.identifier);
-  },
-}));
-jest.mock('expo-notifications/build/dismissNotificationAsync', () => ({
-  dismissNotificationAsync: async (id: string) => void mockSystem.dismissed.push(id),
-}));
+jest.mock('expo-notifications', () => {
+  return {
+    ...jest.requireActual('../../../jest/notification_enums').notificationEnums,
+    setNotificationHandler: (handler: unknown) => mockSystem.handlers.push(handler),
+    getPermissionsAsync: async () => mockSystem.current,
+    requestPermissionsAsync: async () => {
+      mockSystem.requests += 1;
+      return mockSystem.answer;
+    },
+    setNotificationChannelAsync: async (id: string, channel: Record<string, unknown>) => {
+      mockSystem.channels.push([id, channel]);
+      return null;
+    },
+    scheduleNotificationAsync: async (request: Record<string, unknown>) => {
+      mockSystem.scheduled.push(request);
+      return String(request.identifier);
+    },
+    dismissNotificationAsync: async (id: string) => void mockSystem.dismissed.push(id),
+  };
+});
 
 const CHANNEL = { id: 'vorlix_update', name: '版本更新' };
 const NOTE = { id: 1011, channel: CHANNEL, title: 'Vorlix', body: '正在下载 40%' };

@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import { NetworkStateType } from 'expo-network';
 import { flushPromises } from '../../../jest/settle';
 import { fromExpoState } from './expo_network_state';
-import { networkStateService, NetworkStatePlatformError } from './index';
 
 type Listener = (event: unknown) => void;
 const mockLibrary = {
@@ -17,19 +16,17 @@ function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-// The library's native module is the platform here: its query and its change events
-// answer from mockLibrary.
-jest.mock('expo-network/build/ExpoNetwork', () => ({
-  default: {
-    async getNetworkStateAsync() {
-      if (mockLibrary.failure) throw mockLibrary.failure;
-      return mockLibrary.state;
-    },
-    addListener(event: string, listener: Listener) {
-      if (event !== 'onNetworkStateChanged') throw new Error(`no event ${event}`);
-      mockLibrary.listeners.add(listener);
-      return { remove: () => mockLibrary.listeners.delete(listener) };
-    },
+// The library is the platform here: its query and its change events answer from
+// mockLibrary; its enum of network types is its own.
+jest.mock('expo-network', () => ({
+  NetworkStateType: jest.requireActual('expo-network').NetworkStateType,
+  async getNetworkStateAsync() {
+    if (mockLibrary.failure) throw mockLibrary.failure;
+    return mockLibrary.state;
+  },
+  addNetworkStateListener(listener: Listener) {
+    mockLibrary.listeners.add(listener);
+    return { remove: () => mockLibrary.listeners.delete(listener) };
   },
 }));
 
@@ -52,11 +49,25 @@ describe('fromExpoState', () => {
   });
 });
 
-describe('networkStateService (expo-network)', () => {
-  const real = () => networkStateService.get();
-  beforeEach(() => networkStateService.reset());
+/**
+ * The adapter and its error type as loaded over the stand-in above (the Jest set-up has
+ * loaded the network adapter already, before this file's mock was in place).
+ */
+function freshAdapter() {
+  let loaded!: [typeof import('./expo_network_state'), typeof import('./types')];
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = [require('./expo_network_state'), require('./types')];
+  });
+  return { service: new loaded[0].ExpoNetworkState(), NetworkStatePlatformError: loaded[1].NetworkStatePlatformError };
+}
+
+describe('the expo-network adapter', () => {
+  const real = () => freshAdapter().service;
 
   it('a failure of the native module is the platform type; one of the JavaScript side is not', async () => {
+    const { service, NetworkStatePlatformError } = freshAdapter();
+    const real = () => service;
     mockLibrary.failure = codedError('ERR_NETWORK_STATE', 'ConnectivityManager failed');
     await expect(real().current()).rejects.toBeInstanceOf(NetworkStatePlatformError);
     mockLibrary.failure = codedError('ERR_UNAVAILABLE', 'not linked');

@@ -1,30 +1,10 @@
-// Network state on Android and iOS over expo-network's native module, called directly
-// (the library's entry adds a hook and calls the app never makes). Its change events can
-// carry a state that is already stale, so each event (and each return of the app to the
+// Network state on Android and iOS over expo-network. Its change events can carry a
+// state that is already stale, so each event (and each return of the app to the
 // foreground, when events may have been missed) is followed by a fresh query, and that
 // answer is what listeners receive.
-import type { NetworkState as ExpoState } from 'expo-network';
-import { NetworkStateType } from 'expo-network/build/Network.types';
+import { addNetworkStateListener, getNetworkStateAsync, NetworkStateType, type NetworkState as ExpoState } from 'expo-network';
 import { AppState } from 'react-native';
 import { NetworkStatePlatformError, type NetworkState, type NetworkStateService, type NetworkSubscription } from './types';
-
-/** What is used of the native module (its own typing declares it `any`). */
-interface ExpoNetworkModule {
-  getNetworkStateAsync?(): Promise<ExpoState>;
-  addListener(event: 'onNetworkStateChanged', listener: (state: ExpoState) => void): { remove(): void };
-}
-
-function nativeModule(): ExpoNetworkModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('expo-network/build/ExpoNetwork') as typeof import('expo-network/build/ExpoNetwork'))
-    .default as unknown as ExpoNetworkModule;
-}
-
-async function getNetworkStateAsync(): Promise<ExpoState> {
-  const native = nativeModule();
-  if (!native.getNetworkStateAsync) throw new Error('expo-network cannot read the network state in this build');
-  return native.getNetworkStateAsync();
-}
 
 /** The no-network value: type NONE, or not connected. */
 export function fromExpoState(state: ExpoState): NetworkState {
@@ -65,7 +45,7 @@ export class ExpoNetworkState implements NetworkStateService {
         },
       );
     };
-    const changes = nativeModule().addListener('onNetworkStateChanged', (event) => deliver(fromExpoState(event)));
+    const changes = addNetworkStateListener((event) => deliver(fromExpoState(event)));
     const resumes = AppState.addEventListener('change', (status) => {
       if (status === 'active') deliver(null);
     });

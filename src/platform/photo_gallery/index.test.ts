@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { Platform } from 'react-native';
 import { __files, __folders } from '../../../jest/expo_file_system_mock';
-import { installFake } from '../../../jest/platform_fakes';
-import { __state, mediaLibraryFake } from '../../../jest/media_library_fake';
+import { __state } from '../../../jest/expo_media_library_mock';
 import { photoGallery } from './index';
-import { createMediaLibraryGallery, MEDIA_LIBRARY_MODULE } from './media_library_gallery';
+import { createMediaLibraryGallery } from './media_library_gallery';
 import { pictureTypeOf } from './picture_type';
 
 const bytesOf = (...parts: (number[] | string)[]) =>
@@ -26,10 +23,6 @@ beforeEach(() => {
   __state.requests = [];
   __state.stored = [];
   __state.createError = null;
-  installFake(
-    photoGallery,
-    createMediaLibraryGallery(() => mediaLibraryFake),
-  );
 });
 
 function cacheIsEmpty() {
@@ -72,8 +65,8 @@ describe('photo gallery (native)', () => {
   it('asks only for add-only access, once, when the first save needs it', async () => {
     await photoGallery.get().saveImage(PNG, 100, '1', false);
     await photoGallery.get().saveImage(PNG, 100, '2', false);
-    // Android's native function takes the kinds of media; iOS's only the add-only flag.
-    expect(__state.requests).toEqual([Platform.OS === 'android' ? [true, ['photo']] : [true]]);
+    // The library passes the kinds of media on where the platform takes them.
+    expect(__state.requests).toEqual([[true, ['photo']]]);
     expect(__state.stored).toHaveLength(2);
   });
 
@@ -100,13 +93,6 @@ describe('photo gallery (native)', () => {
     expect(__state.requests).toHaveLength(canAskAgain ? 1 : 0);
     expect(__state.stored).toEqual([]);
     expect(cacheIsEmpty()).toBe(true);
-  });
-
-  it("looks the native module up by the name the library's own file uses", () => {
-    // The library's package exports close that file to imports; a renamed module would
-    // otherwise surface only on a phone.
-    const file = path.join(__dirname, '../../../node_modules/expo-media-library/src/ExpoMediaLibraryNext.ts');
-    expect(readFileSync(file, 'utf8')).toMatch(new RegExp(`requireNativeModule<\\w+>\\('${MEDIA_LIBRARY_MODULE}'\\)`));
   });
 
   it('answers failure when the build carries no media library module', async () => {

@@ -6,28 +6,23 @@
 // The bytes are stored as they are: nothing is encoded again, so `quality` has nothing
 // to act on.
 //
-// expo-media-library is used through its native module, which index.ts hands over.
+// expo-media-library's entry is handed over by index.ts (a test hands a stand-in).
 import { Directory, File, Paths } from 'expo-file-system';
-import type { Asset, GranularPermission, PermissionResponse } from 'expo-media-library';
+import type * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 import { NOT_A_PICTURE, pictureTypeOf, safeFileStem } from './picture_type';
 import type { PhotoGallery, SaveImageAnswer } from './types';
 
-const ADD_ONLY = true;
-
-/** The name expo-media-library's own file looks its native module up by. */
-export const MEDIA_LIBRARY_MODULE = 'ExpoMediaLibraryNext';
-
-/** What the gallery uses of expo-media-library's native module. */
+/** What the gallery uses of expo-media-library. */
 export interface MediaLibraryModule {
-  readonly Asset: Pick<typeof Asset, 'create'>;
-  getPermissionsAsync(writeOnly: boolean, granular?: GranularPermission[]): Promise<PermissionResponse>;
-  requestPermissionsAsync(writeOnly: boolean, granular?: GranularPermission[]): Promise<PermissionResponse>;
+  readonly Asset: Pick<typeof MediaLibrary.Asset, 'create'>;
+  readonly getPermissionsAsync: typeof MediaLibrary.getPermissionsAsync;
+  readonly requestPermissionsAsync: typeof MediaLibrary.requestPermissionsAsync;
 }
 
-// Only Android's module takes the kinds of media asked for; iOS's takes one argument,
-// and a native function given more arguments than it declares rejects the call.
-const ADD_PHOTOS: [writeOnly: boolean, granular?: GranularPermission[]] = Platform.OS === 'android' ? [ADD_ONLY, ['photo']] : [ADD_ONLY];
+// Add-only access to photos (the kinds of media count on Android 13 and later only; the
+// library passes them on where the platform takes them).
+const ADD_PHOTOS: [writeOnly: boolean, granular: MediaLibrary.GranularPermission[]] = [true, ['photo']];
 
 // What is used of the File API. The library's web typings (which the web type-check
 // reads for this file too) declare its classes empty; on Android and iOS they have these.
@@ -90,7 +85,7 @@ class MediaLibraryGallery implements PhotoGallery {
   }
 }
 
-/** The gallery over a media library module (the native one, or a test's stand-in). */
+/** The gallery over expo-media-library (loaded when a save first needs it) or a test's stand-in. */
 export function createMediaLibraryGallery(library: () => MediaLibraryModule): PhotoGallery {
   return new MediaLibraryGallery(library);
 }

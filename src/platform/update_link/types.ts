@@ -1,4 +1,4 @@
 export interface UpdateLink {
-  /** Opens the update address: web addresses in the in-app browser view, others in their app. */
+  /** Opens the update address (http or https) in the in-app browser view; rejects any other address. */
   open(url: string): Promise<void>;
 }

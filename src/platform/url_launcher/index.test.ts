@@ -4,9 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { urlLauncher } from './index';
 
 const mockOpenApplication = jest.fn<void, [string]>();
-jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
-  default: { openApplication: (name: string) => mockOpenApplication(name) },
-}));
+jest.mock('expo-intent-launcher', () => ({ openApplication: (name: string) => mockOpenApplication(name) }));
 
 /** Apps installed on the simulated phone, by the schemes and packages they answer. */
 let installedSchemes: string[] = [];
@@ -42,6 +40,28 @@ describe('URL launcher', () => {
     },
   );
 
+  // Addresses of the schemes that never leave the app, handed to the launcher directly
+  // (a page's navigation, an update link, any other caller): each is refused, even where
+  // an app on the phone registered the scheme.
+  it.each([
+    'javascript:alert(document.cookie)',
+    '  JaVa\tScript:alert(1)',
+    'file:///data/data/com.vorlix.app/files/x',
+    'FILE:///sdcard/x.html',
+    'content://com.android.contacts/contacts',
+    '\u0000content://com.vorlix.app.provider/x',
+    'data:text/html,<script>alert(1)</script>',
+    'about:blank',
+    'blob:https://shop.example/7b0c2a1e',
+    'filesystem:https://shop.example/temporary/x',
+    'chrome://settings',
+  ])('refuses %j without asking the system', async (url) => {
+    installedSchemes = ['javascript', 'JaVaScript', 'file', 'FILE', 'content', 'data', 'about', 'blob', 'filesystem', 'chrome'];
+    await expect(urlLauncher.get().launch(url)).rejects.toThrow('never handed');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(mockOpenApplication).not.toHaveBeenCalled();
+  });
+
   it('rejects an address no app takes', async () => {
     await expect(urlLauncher.get().launch('weixin://dl/business')).rejects.toThrow('Could not open URL');
   });
@@ -60,6 +80,8 @@ describe('URL launcher', () => {
     ['about', 'intent:blank#Intent;scheme=About;end', null],
     ['intent', 'intent://x#Intent;scheme=intent;end', null],
     ['blob', 'intent:http://127.0.0.1:8081/0f1e#Intent;scheme=blob;end', null],
+    ['filesystem', 'intent:https://shop.example/temporary/x#Intent;scheme=filesystem;end', null],
+    ['chrome', 'intent://settings#Intent;scheme=Chrome;end', null],
     ['javascript with a fallback', `intent:alert(1)#Intent;scheme=javascript;${FALLBACK};end`, 'https://shop.example/safe'],
     [
       'file with a package and a fallback',
@@ -110,6 +132,8 @@ describe('URL launcher', () => {
         'About',
         'intent',
         'blob',
+        'filesystem',
+        'Chrome',
         'http',
         'HTTPS',
         'https',

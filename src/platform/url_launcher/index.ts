@@ -12,15 +12,18 @@
 // app takes it, its http(s) fallback is handed back to the caller. An intent whose scheme
 // is http(s) is handed back the same way (the page shows in the site's web view), and one
 // whose scheme the web view or the device itself resolves (javascript:, file:, content:, …)
-// is never handed to the system.
+// is never handed to the system; nor is any address of those schemes (schemes.ts), which
+// the launcher refuses whoever hands it one.
 // iOS treats intent: as any scheme no app registered.
 import { Linking, Platform } from 'react-native';
-import { openApplication } from '../android_intents';
+import { openApplication } from 'expo-intent-launcher';
 import { platformSlot } from '../registry';
 import { intentTarget, isIntentLink, parseIntentLink } from './intent_link';
+import { neverHandedOver } from './schemes';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
+export { NEVER_HANDED_OVER, schemeOf } from './schemes';
 
 const OPENED: LaunchOutcome = { kind: 'opened' };
 
@@ -53,6 +56,7 @@ async function openIntentLink(url: string): Promise<LaunchOutcome> {
 
 export const urlLauncher = platformSlot<UrlLauncher>('urlLauncher', () => ({
   async launch(url: string) {
+    if (neverHandedOver(url)) throw new Error(`an address of this scheme is never handed to another app: ${JSON.stringify(url)}`);
     if (Platform.OS === 'android' && isIntentLink(url)) return openIntentLink(url);
     await Linking.openURL(url);
     return OPENED;

@@ -6,11 +6,14 @@
 // itself (an error page for ws:, a blob: or extension page) stays inside that frame,
 // so the app's page and its state are never replaced. The frame is sandboxed (no
 // scripts, an opaque origin; launching a scheme's handler allowed) and removed after a
-// while. A script address is refused: it would run in the app's own origin.
+// while. An address of the schemes that never leave the app (schemes.ts) is refused, as on
+// the phones: a script address would run in the app's own origin.
 import { platformSlot } from '../registry';
+import { neverHandedOver } from './schemes';
 import type { LaunchOutcome, UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
+export { NEVER_HANDED_OVER, schemeOf } from './schemes';
 
 /** How long a hand-over frame stays, time enough for the browser to pass the address on. */
 export const HANDOVER_FRAME_MS = 10_000;
@@ -40,7 +43,7 @@ export const urlLauncher = platformSlot<UrlLauncher>('urlLauncher', () => ({
   async launch(url: string) {
     const protocol = protocolOf(url);
     if (protocol === null) throw new Error(`not an absolute address: ${url}`);
-    if (protocol === 'javascript:') throw new Error('a script address is not handed to the browser');
+    if (neverHandedOver(url)) throw new Error(`an address of this scheme is never handed to another app: ${JSON.stringify(url)}`);
     if (protocol === 'http:' || protocol === 'https:') {
       // With "noopener" the result is null even on success; only an exception is a failure.
       window.open(url, '_blank', 'noopener');

@@ -2,6 +2,7 @@
 //   intent://host/path?query#Intent;scheme=weixin;package=com.tencent.mm;S.browser_fallback_url=https%3A%2F%2F…;end
 // The part before "#Intent;" is the address without its scheme; the fragment lists
 // key=value pairs (each percent-encoded) up to the closing "end".
+import { NEVER_HANDED_OVER } from './schemes';
 
 export interface IntentLink {
   /** The target address rebuilt from the intent's scheme and path, or null when it names no scheme. */
@@ -16,12 +17,10 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const WEB_ADDRESS = /^https?:\/\/[^/]/i;
 
 /**
- * Schemes an intent link never hands to another app: those the web view resolves itself
- * (a script, a file, inline data, a blank or internal page, a blob of the page), the
- * device's own content providers, and intent links again. Handed over, they would reach
- * whichever app (a browser, a file viewer) registered them, outside the site's web view.
+ * Schemes an intent link never hands to another app: those that never leave the app
+ * (schemes.ts), and intent links again.
  */
-const REFUSED_INTENT_SCHEMES: readonly string[] = ['javascript', 'file', 'content', 'data', 'about', 'intent', 'blob', 'chrome'];
+const REFUSED_INTENT_SCHEMES: readonly string[] = [...NEVER_HANDED_OVER, 'intent'];
 
 /** What an intent link's scheme= field names. */
 export type IntentTarget =

@@ -14,6 +14,8 @@ import type { WebViewProps } from 'react-native-webview';
 import type { HitTestResult, WebViewController, WebViewEvents } from './types';
 
 const HOME = 'https://shop.example/';
+// iOS offers the app's own loads to the navigation handler; Android never does.
+const IOS = Platform.OS === 'ios';
 
 function mount(events: WebViewEvents = {}) {
   const fake = installFakeNativeWebView();
@@ -106,12 +108,13 @@ describe('PlatformWebView (native)', () => {
     const target = 'https://shop.example/course/1';
     await act(() => controller.loadRequest(target, { Referer: HOME }));
     expect(fake.source).toMatchObject({ uri: target, headers: { Referer: HOME } });
-    // iOS offers the app's own load: it is allowed without asking the policy...
-    expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(true);
-    expect(policy).not.toHaveBeenCalled();
-    // ...and the next navigation to the same address is the page's again.
+    // iOS offers the app's own load: it is allowed without asking the policy. Android
+    // never offers it, so there the same address offered is the page's and meets the policy.
+    expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(IOS);
+    expect(policy).toHaveBeenCalledTimes(IOS ? 0 : 1);
+    // The next navigation to the same address is the page's again.
     expect(fake.shouldStart(target, { isTopFrame: true })).toBe(false);
-    expect(policy).toHaveBeenCalledTimes(1);
+    expect(policy).toHaveBeenCalledTimes(IOS ? 1 : 2);
   });
 
   describe("the pass for the app's own load", () => {
@@ -138,21 +141,21 @@ describe('PlatformWebView (native)', () => {
       expect(policy).toHaveBeenCalledWith(controller, { url: target, headers: {}, isTopFrame: true });
     });
 
-    it('lets the offered load through once on iOS; its redirect and later links meet the policy', async () => {
+    it('lets the offered load through once on iOS (Android: there is none); its redirect and later links meet the policy', async () => {
       const { fake, policy } = await loadWithPass();
-      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(true);
-      expect(policy).not.toHaveBeenCalled();
+      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(IOS);
       expect(fake.shouldStart(redirected, { navigationType: 'other', isTopFrame: true })).toBe(false);
       act(() => fake.loadStart(redirected));
       expect(fake.shouldStart(target, { isTopFrame: true })).toBe(false);
-      expect(policy.mock.calls.map((c) => c[1].url)).toEqual([redirected, target]);
+      expect(policy.mock.calls.map((c) => c[1].url)).toEqual(IOS ? [redirected, target] : [target, redirected, target]);
     });
 
-    it('is not used up by a page navigation elsewhere while the load is still to come', async () => {
+    it('is not used up by a page navigation elsewhere, nor by a frame of the page, while the load is still to come', async () => {
       const { fake, policy } = await loadWithPass();
       expect(fake.shouldStart('https://shop.example/other', { isTopFrame: true })).toBe(false);
-      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(true);
-      expect(policy).toHaveBeenCalledTimes(1);
+      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: false })).toBe(false);
+      expect(fake.shouldStart(target, { navigationType: 'other', isTopFrame: true })).toBe(IOS);
+      expect(policy).toHaveBeenCalledTimes(IOS ? 2 : 3);
     });
 
     it.each([
@@ -226,6 +229,34 @@ describe('PlatformWebView (native)', () => {
       fake.shouldStart('https://shop.example/other', { isTopFrame: true });
     });
     expect(fake.source.uri).toBe('https://shop.example/other');
+  });
+
+  // Script addresses, however spelt: loaded through the source prop (the app's load, or a
+  // navigation handler's re-issue), one would run in whichever page the view shows. None
+  // is loaded, none leaves a pass, and each offer of one meets the handler again.
+  const SCRIPT_ADDRESSES = [
+    'javascript:alert(document.cookie)',
+    'JavaScript:void 0',
+    '  JaVa\tScript:alert(1)',
+    '\u0000javascript:alert(1)',
+    'java\nscr\ript:alert(1)',
+    '\tJAVASCRIPT:alert(1)\n',
+  ];
+  it.each(SCRIPT_ADDRESSES)('never loads %j, from the app or from a re-issue, and leaves no pass for it', async (url) => {
+    const { fake, controller, refused } = reissuingPage();
+    const before = fake.source;
+    await expect(controller.loadRequest(url)).rejects.toThrow(/script address/);
+    for (const isTopFrame of [true, undefined, false]) {
+      await act(async () => {
+        expect(fake.shouldStart(url, { isTopFrame, navigationType: 'other' })).toBe(false);
+      });
+    }
+    expect(refused).toEqual([
+      expect.stringMatching(/script address/),
+      expect.stringMatching(/script address/),
+      expect.stringMatching(/script address/),
+    ]);
+    expect([fake.source, fake.reloads, fake.injected]).toEqual([before, 0, []]);
   });
 
   it("re-issues a user's repeated taps on one link every time", async () => {

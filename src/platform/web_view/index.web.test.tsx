@@ -250,7 +250,24 @@ describe('PlatformWebView (web preview)', () => {
     const frame = view.container.querySelector('iframe');
     expect(frame?.hasAttribute('allowfullscreen')).toBe(allowsFullscreenVideo);
     // Camera and microphone stay as the permission rule decides: none without a rule.
-    expect(frame?.getAttribute('allow')).toBeNull();
+    expect(frame?.getAttribute('allow')).toBe(allowsFullscreenVideo ? 'fullscreen *; clipboard-write *' : 'clipboard-write *');
+  });
+
+  it('sandboxes the frame: its pages keep what they use, and none may navigate the app page', () => {
+    const { frame } = mount();
+    const tokens = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(tokens).toEqual(
+      expect.arrayContaining([
+        'allow-scripts',
+        'allow-same-origin',
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-downloads',
+        'allow-modals',
+      ]),
+    );
+    expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
   it('allows camera and microphone only for the first page origin the permission rule grants', () => {
@@ -260,6 +277,8 @@ describe('PlatformWebView (web preview)', () => {
     }));
     const { frame } = mount({ onPermissionRequest: rule });
     expect(rule).toHaveBeenCalledWith('http://127.0.0.1:8790', ['camera', 'microphone']);
-    expect(frame.getAttribute('allow')).toBe('camera http://127.0.0.1:8790; microphone http://127.0.0.1:8790');
+    expect(frame.getAttribute('allow')).toBe(
+      'camera http://127.0.0.1:8790; microphone http://127.0.0.1:8790; fullscreen *; clipboard-write *',
+    );
   });
 });

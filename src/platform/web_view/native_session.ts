@@ -18,13 +18,17 @@
 //   web content process.
 import { Platform } from 'react-native';
 import { uncaughtErrorReporter } from '../uncaught_error';
-import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewProps } from 'react-native-webview';
+import { schemeOf } from '../url_launcher';
 import { sameAddress, normaliseAddress, webOriginOf } from './address';
 import { hitTestOf, localPointOf } from './long_press';
 import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { NativeWebViewHandle } from './native_host';
 import type { WebViewController, WebViewEvents } from './types';
+
+/** The fields every event of the web view carries (the library's entry names its props, not this type). */
+type WebViewNativeEvent = Omit<Parameters<NonNullable<WebViewProps['onLoadProgress']>>[0]['nativeEvent'], 'progress'>;
 
 export interface SourceRequest {
   uri: string;
@@ -75,8 +79,10 @@ export class NativeWebViewSession {
   readonly controller: WebViewController;
   private readonly calls = new ScriptCalls();
   /**
-   * The app's own load still to come: iOS offers it to the navigation handler, which
-   * must let it through without the policy; Android never offers it.
+   * The app's own load still to come, iOS only: iOS offers it to the navigation handler,
+   * which must let it through without the policy, once. Android never offers the app's
+   * loads, so a pass there would only let a page's navigation to the same address past
+   * the policy.
    */
   private pass: { address: string; until: number } | null = null;
   /** Re-issue times per address since a re-issued page last finished loading. */
@@ -142,7 +148,7 @@ export class NativeWebViewSession {
   onLoadStart(event: WebViewNativeEvent): void {
     this.remember(event);
     // The first load start after the app's source change is that load, whatever address
-    // it starts at or redirects to: the pass is used up (Android never offers the load).
+    // it starts at or redirects to: the pass is used up.
     this.pass = null;
     if (this.lastStart !== null && sameAddress(this.lastStart, event.url) && this.lastStop === null) return;
     this.lastStart = event.url;
@@ -191,7 +197,8 @@ export class NativeWebViewSession {
 
   /** Synchronous answer for the library: true loads, false drops the navigation. */
   shouldStart(event: ShouldStartEvent): boolean {
-    if (this.takePass(event.url)) return true;
+    // The app's own load is one of the main frame.
+    if (event.isTopFrame !== false && this.takePass(event.url)) return true;
     const handler = this.events().shouldOverrideUrlLoading;
     if (!handler) return true;
     const isTopFrame = typeof event.isTopFrame === 'boolean' ? event.isTopFrame : undefined;
@@ -239,6 +246,9 @@ export class NativeWebViewSession {
 
   private async loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
     if (this.disposed) throw new Error('the web view is gone');
+    // Loaded through the source prop, a script address runs in whichever page is shown,
+    // whoever asked for it; the page's own script addresses stay with the web view.
+    if (schemeOf(url) === 'javascript') throw new Error(`a script address is never loaded: ${JSON.stringify(url)}`);
     const handle = this.requireHandle();
     if (this.answering && !this.countIssue(url)) {
       throw new Error(`"${url}" was re-issued ${REISSUE_LIMIT} times within ${REISSUE_WINDOW_MS} ms without loading; not loading again`);
@@ -289,7 +299,7 @@ export class NativeWebViewSession {
 
   /** One pass at a time: a newer source replaces the one the native view would have loaded. */
   private issuePass(url: string): void {
-    this.pass = { address: normaliseAddress(url), until: Date.now() + LOAD_PASS_MS };
+    this.pass = this.platform === 'ios' ? { address: normaliseAddress(url), until: Date.now() + LOAD_PASS_MS } : null;
   }
 
   private takePass(url: string): boolean {

@@ -515,3 +515,68 @@ describe('web preview bridge', () => {
     expect(offered).toEqual([{ kind: 'navigate', url: 'http://127.0.0.1:8790/d' }]);
   });
 });
+
+// A script's move of the page (location, a form's GET, a refresh) is offered to the app as
+// a link is, where the browser reports it before it happens (the Navigation API's
+// "navigate" event, faked here: jsdom has none). Moves the app must not take over are
+// left to the browser.
+describe("web preview bridge and the page's own moves", () => {
+  interface Move {
+    url: string;
+    navigationType?: 'push' | 'replace' | 'reload' | 'traverse';
+    cancelable?: boolean;
+    sameDocument?: boolean;
+    hashChange?: boolean;
+    formData?: unknown;
+    downloadRequest?: string | null;
+  }
+
+  function frameWithNavigation() {
+    const win = freshFrame();
+    const navigation = new (win as FrameWindow).EventTarget();
+    Object.defineProperty(win, 'navigation', { value: navigation, configurable: true });
+    const received: string[] = [];
+    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+      received.push(String(data));
+    });
+    runInPage(win, webPreviewBridgeScript());
+    const move = (m: Move) => {
+      const event = new (win as FrameWindow).Event('navigate', { cancelable: m.cancelable ?? true });
+      Object.assign(event, {
+        navigationType: m.navigationType ?? 'push',
+        destination: { url: m.url, sameDocument: m.sameDocument ?? false },
+        hashChange: m.hashChange ?? false,
+        formData: m.formData ?? null,
+        downloadRequest: m.downloadRequest ?? null,
+      });
+      navigation.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const offered = () => received.map((r) => parsePageMessage(r, TOKEN)).filter((m) => m?.kind === 'navigate');
+    return { win, move, offered };
+  }
+
+  it.each<[string, Move, boolean]>([
+    ['a script moving the page to another site', { url: 'http://127.0.0.1:8793/moved' }, true],
+    ['a script replacing the page', { url: 'http://localhost:8793/', navigationType: 'replace' }, true],
+    ['a move to another page of the site', { url: 'http://127.0.0.1:8790/course/2' }, true],
+    ['a move to an app link', { url: 'weixin://dl/business' }, true],
+    ['a reload', { url: 'http://127.0.0.1:8790/', navigationType: 'reload' }, false],
+    ['a step in the history', { url: 'http://127.0.0.1:8790/', navigationType: 'traverse', cancelable: false }, false],
+    ['a move inside the document', { url: 'http://127.0.0.1:8790/#top', sameDocument: true, hashChange: true }, false],
+    ['a form posted', { url: 'http://127.0.0.1:8790/order', formData: {} }, false],
+    ['a download', { url: 'http://127.0.0.1:8790/files/a.pdf', downloadRequest: 'a.pdf' }, false],
+    ['a move the browser does not let the page cancel', { url: 'http://127.0.0.1:8793/', cancelable: false }, false],
+  ])('%s: offered to the app %p', (_label, m, offeredToApp) => {
+    const { win, move, offered } = frameWithNavigation();
+    fromApp(win, { kind: 'token', token: TOKEN });
+    expect(move(m)).toBe(offeredToApp);
+    expect(offered()).toEqual(offeredToApp ? [{ kind: 'navigate', url: m.url }] : []);
+  });
+
+  it('leaves every move to the browser until the app has answered', () => {
+    const { move, offered } = frameWithNavigation();
+    expect(move({ url: 'http://127.0.0.1:8793/moved' })).toBe(false);
+    expect(offered()).toEqual([]);
+  });
+});

@@ -117,6 +117,21 @@ export function webPreviewBridgeScript(): string {
     return null;
   };
 
+  // A script's move of this document (location, a form's GET, a refresh) goes to the app
+  // as a link does, where the browser announces it (the Navigation API): the app then
+  // knows which page the frame shows. Moves it could not repeat (a posted form, a
+  // download), reloads, history steps and moves inside the document stay the browser's.
+  var navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    navigation.addEventListener('navigate', function (e) {
+      if (token === null || !e.cancelable || !e.destination) return;
+      if (e.navigationType !== 'push' && e.navigationType !== 'replace') return;
+      if (e.destination.sameDocument || e.hashChange || e.formData || e.downloadRequest) return;
+      e.preventDefault();
+      offer(e.destination.url);
+    });
+  }
+
   ${LONG_PRESS_CORE}
   installLongPress(post);
 })();`;

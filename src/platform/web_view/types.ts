@@ -10,7 +10,10 @@ export interface WebViewController {
   goBack(): Promise<void>;
   /** From the state reported by the last navigation event. */
   canGoBack(): Promise<boolean>;
-  /** The current page's address as last reported, or null before the first report. */
+  /**
+   * The current page's address as last reported, or null before the first report (and,
+   * in the web preview, while the frame shows a page whose address it cannot know).
+   */
   getUrl(): Promise<string | null>;
   /**
    * Runs a JavaScript expression in the main frame and resolves with its value
@@ -58,7 +61,10 @@ export interface WebViewEvents {
   /** Once, when the native view exists. */
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(controller: WebViewController, url: string): void;
-  /** Once per load, also for a failed one. */
+  /**
+   * Once per load, also for a failed one. The web preview gives '' for a page whose
+   * address it cannot know (one without the bridge, reached by a script or a form).
+   */
   onLoadStop?(controller: WebViewController, url: string): void;
   /** HTTP error status of the main document. */
   onReceivedHttpError?(controller: WebViewController, url: string, statusCode: number, description: string): void;

@@ -22,6 +22,12 @@
 // Scripts go only to such an origin, and the frame is navigated only to http(s)
 // addresses, so that no report can make a reload or a step back run a script address
 // in the app's own origin.
+//
+// A document that loads in the frame without having said hello, and that the session did
+// not send the frame to, is a page whose address the app cannot know (a page without the
+// bridge, reached by a script or a form): its address is reported as unknown (null, and
+// '' to the load's end) rather than as the last page the session knew, and a step back
+// or a reload returns to that last known page.
 import { sameAddress } from './address';
 import { hitTestOf, localPointOf } from './long_press';
 import {
@@ -72,6 +78,10 @@ export class WebPreviewSession {
   /** A load the session issued whose document has not reported yet. */
   private pending: string | null = null;
   private lastProgress = -1;
+  /** A bridge page said hello since the frame's last load event. */
+  private greeted = false;
+  /** The frame shows a document that neither said hello nor was sent by the session. */
+  private unknownShown = false;
   private created = false;
   private disposed = false;
   /** The origins whose pages carry the bridge. */
@@ -89,16 +99,19 @@ export class WebPreviewSession {
         this.open(url, 'push');
       },
       reload: async () => {
-        const current = this.current();
+        const current = this.lastKnown();
         if (current === null) throw new Error('nothing to reload');
         this.open(current, 'stay');
       },
       goBack: async () => {
-        if (this.index <= 0) return;
-        this.index -= 1;
+        // From a page the app does not know, one step back is the page it replaced.
+        if (!this.unknownShown) {
+          if (this.index <= 0) return;
+          this.index -= 1;
+        }
         this.open(this.history[this.index], 'stay');
       },
-      canGoBack: async () => this.index > 0,
+      canGoBack: async () => this.unknownShown || this.index > 0,
       getUrl: async () => this.current(),
       evaluateJavascript: (source) => this.evaluate(source),
     };
@@ -162,13 +175,30 @@ export class WebPreviewSession {
   /** The frame's load event (fires once per document, also for error pages). */
   onFrameLoad(): void {
     if (this.disposed) return;
+    // Neither the session's own load nor a document that said hello: a page whose
+    // address no one reported.
+    if (this.pending === null && !this.greeted && !this.unknownShown) {
+      this.unknownShown = true;
+      this.calls.rejectAll('newDocument', 'a new document started loading');
+    }
+    this.greeted = false;
     this.pending = null;
     this.progress(100);
+    if (this.unknownShown) {
+      this.events().onLoadStop?.(this.controller, '');
+      return;
+    }
     const url = this.current();
     if (url !== null) this.events().onLoadStop?.(this.controller, url);
   }
 
+  /** The address of the page shown; null before the first load and while it is not known. */
   private current(): string | null {
+    return this.unknownShown ? null : this.lastKnown();
+  }
+
+  /** The address of the last page the session knows was shown. */
+  private lastKnown(): string | null {
     return this.index >= 0 ? this.history[this.index] : null;
   }
 
@@ -182,6 +212,7 @@ export class WebPreviewSession {
       this.index = this.history.length - 1;
     }
     this.pending = url;
+    this.unknownShown = false;
     this.started(url);
     try {
       if (!frame.contentWindow) throw new Error('no frame window');
@@ -199,12 +230,15 @@ export class WebPreviewSession {
   }
 
   private documentStarted(url: string, status: number, statusText: string): void {
+    this.greeted = true;
+    const wasUnknown = this.unknownShown;
+    this.unknownShown = false;
     if (this.pending !== null) {
       // The document of the load the session issued (after any redirects).
       this.history[this.index] = url;
       this.pending = null;
       this.calls.rejectAll('newDocument', 'a new document started loading');
-    } else if (sameAddress(url, this.current())) {
+    } else if (!wasUnknown && sameAddress(url, this.current())) {
       // The page reloaded itself.
       this.started(url);
     } else {

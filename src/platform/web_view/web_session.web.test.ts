@@ -297,6 +297,73 @@ describe('the preview session', () => {
   });
 });
 
+// A script can move the frame to a page without the bridge, which never says hello: the
+// app cannot know that page's address, and must not go on presenting the last one.
+describe('a document that never greeted the app', () => {
+  /** The home page, then a course page the user opened; both greeted and loaded. */
+  function onCoursePage() {
+    const started = start();
+    started.session.onFrameLoad();
+    started.fromPage({ kind: 'navigate', url: `${SITE}/course/1` });
+    started.hello(`${SITE}/course/1`);
+    started.session.onFrameLoad();
+    clearCalls(started.events);
+    started.navigations.length = 0;
+    started.posted.length = 0;
+    return started;
+  }
+
+  it('leaves the address unknown, ends its load, and one step back returns to the page it replaced', async () => {
+    const { session, controller, events, navigations } = onCoursePage();
+    session.onFrameLoad();
+    expect(await controller.getUrl()).toBeNull();
+    expect(await controller.canGoBack()).toBe(true);
+    expect(events.onLoadStop.mock.calls.map((c) => c[1])).toEqual(['']);
+    await controller.goBack();
+    expect(navigations).toEqual([`${SITE}/course/1`]);
+    expect(await controller.getUrl()).toBe(`${SITE}/course/1`);
+    expect(await controller.canGoBack()).toBe(true);
+  });
+
+  it.each([
+    ['a reload', (c: WebViewController) => c.reload()],
+    ['a load', (c: WebViewController) => c.loadRequest(`${SITE}/course/2`)],
+  ])('after %s the page is one the app knows', async (_label, act) => {
+    const { session, controller, navigations, hello } = onCoursePage();
+    session.onFrameLoad();
+    await act(controller);
+    const sent = navigations[0];
+    hello(sent);
+    session.onFrameLoad();
+    expect(await controller.getUrl()).toBe(sent);
+    await controller.goBack();
+    expect(navigations.at(-1)).toBe(sent === `${SITE}/course/1` ? HOME : `${SITE}/course/1`);
+  });
+
+  it("is known again once a bridge page's hello arrives, late or in time", async () => {
+    const { session, controller, hello } = onCoursePage();
+    session.onFrameLoad();
+    hello(`${SITE}/course/3`);
+    expect(await controller.getUrl()).toBe(`${SITE}/course/3`);
+    session.onFrameLoad();
+    expect(await controller.getUrl()).toBe(`${SITE}/course/3`);
+  });
+
+  it('never sends scripts to it', async () => {
+    const { session, controller, posted } = onCoursePage();
+    session.onFrameLoad();
+    await expect(controller.evaluateJavascript('document.cookie')).rejects.toMatchObject({ reason: 'notSent' });
+    expect(posted).toEqual([]);
+  });
+
+  it("a load the app issued keeps the address it was sent to, with or without the page's hello", async () => {
+    const { session, controller } = onCoursePage();
+    await controller.loadRequest(`${FOREIGN}/`);
+    session.onFrameLoad();
+    expect(await controller.getUrl()).toBe(`${FOREIGN}/`);
+  });
+});
+
 describe('originOf', () => {
   it.each([
     ['http://127.0.0.1:8790/a', 'http://127.0.0.1:8790'],

@@ -186,6 +186,31 @@ describe('opening a menu', () => {
     jest.useRealTimers();
   });
 
+  it('follows a size change during the grow-in from the size drawn, without a jump to the old target', async () => {
+    jest.useFakeTimers();
+    await openMenu();
+    act(() => jest.advanceTimersByTime(0));
+    const layout = (width: number, height: number) =>
+      fireEvent(screen.getByTestId('tesk-animated-size-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    layout(200, 48);
+    act(() => jest.advanceTimersByTime(100));
+    const drawn = boxSize();
+    expect(drawn.width).toBeLessThan(200);
+    // The rows change while the box grows: it goes on from where it is to the new size.
+    layout(240, 96);
+    const after = boxSize();
+    expect(after.width).toBeCloseTo(drawn.width, 5);
+    expect(after.height).toBeCloseTo(drawn.height, 5);
+    const widths = [after.width];
+    for (let elapsed = 0; elapsed < 600; elapsed += 16) {
+      act(() => jest.advanceTimersByTime(16));
+      widths.push(boxSize().width);
+    }
+    for (let i = 1; i < widths.length; i += 1) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
+    expect(boxSize()).toEqual({ width: 240, height: 96 });
+    jest.useRealTimers();
+  });
+
   it('grows in without rendering its rows again', async () => {
     jest.useFakeTimers();
     await openMenu([

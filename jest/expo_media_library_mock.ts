@@ -1,7 +1,6 @@
-// A stand-in for expo-media-library's native module (none exists under Jest): a gallery
-// in memory with a permission state that tests set, reading the added files from the
-// file-system stand-in as the native module reads them from disk.
-import type { MediaLibraryModule } from '../src/platform/photo_gallery/media_library_gallery';
+// A stand-in for expo-media-library's entry (its native module does not exist under
+// Jest): a gallery in memory with a permission state that tests set, reading the added
+// files from the file-system stand-in as the native module reads them from disk.
 import { __files } from './expo_file_system_mock';
 
 interface Permission {
@@ -14,24 +13,24 @@ export const __state = {
   permission: { granted: false, canAskAgain: true, status: 'undetermined' } as Permission,
   /** What the user answers when asked. */
   userAnswer: 'granted' as 'granted' | 'denied',
-  /** The arguments of each permission request, as the native function received them. */
+  /** The arguments of each permission request, as the library's function received them. */
   requests: [] as unknown[][],
   stored: [] as { name: string; bytes: Uint8Array }[],
   createError: null as Error | null,
 };
 
-async function getPermissionsAsync(): Promise<Permission> {
+export async function getPermissionsAsync(): Promise<Permission> {
   return { ...__state.permission };
 }
 
-async function requestPermissionsAsync(...args: unknown[]): Promise<Permission> {
+export async function requestPermissionsAsync(...args: unknown[]): Promise<Permission> {
   __state.requests.push(args);
   const granted = __state.userAnswer === 'granted';
   __state.permission = { granted, canAskAgain: !granted && __state.permission.canAskAgain, status: granted ? 'granted' : 'denied' };
   return { ...__state.permission };
 }
 
-class Asset {
+export class Asset {
   constructor(readonly id: string) {}
   static async create(filePath: string): Promise<Asset> {
     if (__state.createError) throw __state.createError;
@@ -42,5 +41,3 @@ class Asset {
     return new Asset(`ph://asset-${__state.stored.length}`);
   }
 }
-
-export const mediaLibraryFake = { Asset, getPermissionsAsync, requestPermissionsAsync } as unknown as MediaLibraryModule;
