@@ -248,7 +248,8 @@ describe('PlatformWebView (web preview)', () => {
   it.each([true, false])('lets the frame go full screen for a video only when the settings say so (%s)', (allowsFullscreenVideo) => {
     const view = render(<PlatformWebView initialUrl={HOME} settings={{ ...SITE_WEB_VIEW_SETTINGS, allowsFullscreenVideo }} />);
     const frame = view.container.querySelector('iframe');
-    expect(frame?.hasAttribute('allowfullscreen')).toBe(allowsFullscreenVideo);
+    // The permissions policy says it, without the older attribute the browser would warn about.
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(false);
     // Camera and microphone stay as the permission rule decides: none without a rule.
     expect(frame?.getAttribute('allow')).toBe(allowsFullscreenVideo ? 'fullscreen *; clipboard-write *' : 'clipboard-write *');
   });
