@@ -18,6 +18,25 @@ export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/spla
 export const CAMERA_USAGE = '扫一扫和网页中拍照上传需要使用相机';
 /** The photo library: saving pictures, and picking one for a page's upload. */
 export const PHOTO_LIBRARY_USAGE = '保存图片和网页中上传图片需要访问相册';
+
+/**
+ * The orientations each build accepts. Phones start and stay upright, and turn to landscape
+ * only while a page shows a video full screen (the app lifts its lock at run time, see
+ * src/util/screen_orientation_util.ts), so the iPhone list names landscape too. iPads
+ * turn every way (which split view asks for). Android's activity is portrait in the
+ * manifest; the app lifts that lock at start on tablets (Android 16 ignores it on large
+ * screens anyway) and for full-screen video on phones.
+ */
+export const ORIENTATIONS = {
+  iphone: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'],
+  ipad: [
+    'UIInterfaceOrientationPortrait',
+    'UIInterfaceOrientationPortraitUpsideDown',
+    'UIInterfaceOrientationLandscapeLeft',
+    'UIInterfaceOrientationLandscapeRight',
+  ],
+  android: 'portrait',
+} as const;
 const MICROPHONE_USAGE = '网页中的音视频功能需要使用麦克风';
 /** What a self-updating Android build needs to hand its downloaded package to the installer. */
 export const INSTALL_PACKAGES = 'android.permission.REQUEST_INSTALL_PACKAGES';
@@ -43,7 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Vorlix',
     slug: 'vorlix',
     version: appVersion.versionName,
-    orientation: 'portrait',
+    // Android's manifest lock; iOS takes its lists from the Info.plist below.
+    orientation: ORIENTATIONS.android,
     icon: './images/ic_launcher.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#F8F9FB',
@@ -63,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+        UISupportedInterfaceOrientations: [...ORIENTATIONS.iphone],
+        'UISupportedInterfaceOrientations~ipad': [...ORIENTATIONS.ipad],
       },
     },
     android: {
@@ -126,6 +148,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [
       'expo-asset',
+      // iOS: the window starts upright (phones keep it so), before the app's code runs.
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       // Edge to edge without the navigation bar's contrast scrim (a transparent divider).
       // Dark navigation bar buttons from the first frame.
       ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],

@@ -12,7 +12,7 @@ const withShared = ({ watchPlugins: _watchPlugins, ...preset }) => ({
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { ...preset.moduleNameMapper, '\\.yaml$': '<rootDir>/jest/asset_stub.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@sentry/react-native|native-base|react-native-svg|react-native-webview|yaml))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@sentry/react-native|native-base|react-native-svg|react-native-webview|yaml|yoga-layout))',
   ],
 });
 

@@ -17,3 +17,21 @@ export function phoneMetrics(insets: Partial<Insets> = {}): ScreenMetrics {
 export function setPhoneMetrics(insets: Partial<Insets> = {}): void {
   setScreenMetrics(phoneMetrics(insets));
 }
+
+/** The window sizes every screen is checked at: a tablet each way, a split-screen half and a small phone. */
+export const WINDOW_SIZES = [
+  { name: 'landscape tablet', width: 1280, height: 800 },
+  { name: 'portrait tablet', width: 800, height: 1280 },
+  { name: 'split-screen half', width: 600, height: 960 },
+  { name: 'small phone', width: 360, height: 640 },
+] as const;
+
+/** The system bars of a window: status and navigation bar upright, a cut-out and a side bar on its side. */
+export function windowInsets(size: { width: number; height: number }): Insets {
+  return size.width > size.height ? { top: 0, right: 48, bottom: 0, left: 32 } : { top: 24, right: 0, bottom: 48, left: 0 };
+}
+
+/** Lays the app out in a window of the given size, with the given insets. */
+export function setWindowMetrics(size: { width: number; height: number }, insets: Partial<Insets> = {}): void {
+  setScreenMetrics({ width: size.width, height: size.height, insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets } });
+}

@@ -11,7 +11,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CAMERA_USAGE, LAUNCH_SCREEN, PHOTO_LIBRARY_USAGE } from '../app.config';
+import { CAMERA_USAGE, LAUNCH_SCREEN, ORIENTATIONS, PHOTO_LIBRARY_USAGE } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 import { resolveBuildSettings } from '../src/config/build_settings';
 import { isBackedUp, parseBackupRules } from './lib/backup_rules';
@@ -114,6 +114,29 @@ function checkLaunchAndIcons(copy: string, manifest: string) {
   check(
     components !== undefined && ['red', 'green', 'blue'].every((c, i) => Math.abs(fraction(components[c]) - rgb[i]) < 0.005),
     `iOS launch screen colour is ${LAUNCH_SCREEN.backgroundColor}`,
+  );
+}
+
+/** The orientations each build accepts: the lists of app.config.ts, in the generated projects. */
+function checkOrientations(manifest: string, plist: string) {
+  check(
+    new RegExp(`android:screenOrientation="${ORIENTATIONS.android}"`).test(manifest),
+    `AndroidManifest: the activity starts ${ORIENTATIONS.android}`,
+  );
+  const list = (key: string) =>
+    [...(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+      (m) => m[1],
+    );
+  const same = (a: string[], b: readonly string[]) => a.length === b.length && b.every((o) => a.includes(o));
+  check(
+    same(list('UISupportedInterfaceOrientations'), ORIENTATIONS.iphone),
+    `Info.plist: iPhone orientations ${ORIENTATIONS.iphone.join(', ')}`,
+  );
+  check(same(list('UISupportedInterfaceOrientations~ipad'), ORIENTATIONS.ipad), 'Info.plist: iPad turns every way');
+  check(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/.test(plist) === false, 'Info.plist: iPad split view is not refused');
+  check(
+    /<key>EXDefaultScreenOrientationMask<\/key>\s*<string>UIInterfaceOrientationMaskPortrait<\/string>/.test(plist),
+    'Info.plist: the window starts upright until the app lifts the lock',
   );
 }
 
@@ -457,6 +480,7 @@ try {
     check(match !== null && chinese.test(match[1]), `Info.plist ${key} in Chinese`);
   }
   checkVersions(copy, plist);
+  checkOrientations(manifest, plist);
   checkAppLinks(copy, null, 'demo site (http)');
   // The camera plugin writes its own English text unless given ours.
   const camera = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(plist);

@@ -13,13 +13,21 @@ import { ARouterUtil, installRoutePages, ROUTE_INDEX } from './util/arouter/arou
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { LocalizationScope } from './toolkit/localization_scope';
 import { RouteStack } from './toolkit/route_stack';
-import { getScreenMetrics, setScreenMetrics, useScreenMetrics } from './toolkit/screen_metrics';
+import { getScreenMetrics, setScreenMetrics, useScreenMetrics, type Insets } from './toolkit/screen_metrics';
+import { simulatedInsets } from './platform/simulated_insets';
 import { appTheme } from './common/app_theme';
 import { ToastHost } from './base/toast_host';
 
+/** The system bars' insets: measured on a phone, or the ones the web preview was asked to pretend. */
+function useBarInsets(): Insets {
+  const measured = useSafeAreaInsets();
+  const simulated = useMemo(() => simulatedInsets.get().simulated(), []);
+  return simulated ?? measured;
+}
+
 /** Records the root's size and insets for the dimension helpers on every layout change. */
 function ScreenAdaptation({ children }: { children: ReactNode }): ReactElement {
-  const insets = useSafeAreaInsets();
+  const insets = useBarInsets();
   const metrics = useScreenMetrics();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -33,7 +41,31 @@ function ScreenAdaptation({ children }: { children: ReactNode }): ReactElement {
   return (
     <View style={styles.fill} onLayout={onLayout} testID="screen-adaptation">
       {metrics.width > 0 ? children : null}
+      <SimulatedBars />
     </View>
+  );
+}
+
+/**
+ * The bars the web preview pretends to have, drawn over everything as a phone's are, and
+ * taking the taps that land on them as a phone's bars do. Nothing on a phone.
+ */
+function SimulatedBars(): ReactElement | null {
+  const bars = useMemo(() => simulatedInsets.get().simulated(), []);
+  if (bars === null) return null;
+  const { top, right, bottom, left } = bars;
+  const strips = [
+    { top: 0, left: 0, right: 0, height: top },
+    { bottom: 0, left: 0, right: 0, height: bottom },
+    { top: 0, bottom: 0, left: 0, width: left },
+    { top: 0, bottom: 0, right: 0, width: right },
+  ];
+  return (
+    <>
+      {strips.map((strip, index) => (
+        <View key={index} style={[styles.simulatedBar, strip]} testID="simulated-system-bar" />
+      ))}
+    </>
   );
 }
 
@@ -72,4 +104,8 @@ export function AppRoot(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A translucent grey: what lies under the bar stays visible, as under a real one.
+  simulatedBar: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+});

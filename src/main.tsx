@@ -2,6 +2,7 @@
 // picture (web preview), style the system bars, register the root component (which draws
 // nothing yet), run the three initialisation steps in order, then mount the app root and
 // configure the loading overlay.
+import { ScreenOrientationUtil } from './util/screen_orientation_util';
 import { registerRootComponent } from 'expo';
 import type { ComponentType, ReactElement } from 'react';
 import { AppRoot } from './app_root';
@@ -38,6 +39,7 @@ export function startApp(register: RegisterRoot): Promise<void> {
   // The launch screen stays until the welcome picture has drawn (welcome_page).
   LaunchScreenUtil.hold();
   SystemUtils.setSystemUIOverlayStyle();
+  ScreenOrientationUtil.applyAtStart();
   register(AppShell);
   return Global.init().then(
     () => {

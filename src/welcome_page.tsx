@@ -1,8 +1,11 @@
 // The welcome screen: the welcome picture over the whole page, and the skip control
-// 10 units below the status bar and 15 from the right edge.
+// 10 units below the status bar and 15 from the right edge (or from a side bar or cut-out
+// there, in landscape).
 import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Dimens } from './base/dimen_util';
+import { getScreenMetrics } from './toolkit/screen_metrics';
+import { WELCOME_BACKDROP, welcomePictureFrame } from './welcome_picture_frame';
 import { CheckBtn } from './check/check_btn';
 import { IndexWidgetVM } from './index_page_vm';
 import { LaunchScreenUtil } from './util/launch_screen_util';
@@ -40,18 +43,21 @@ export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetV
     const skipHeight = Dimens.dp_30;
     return (
       <View style={styles.page} testID="welcome-page">
-        {/* Explicit size: the web preview would otherwise give the picture its own pixel size. */}
+        {/* Explicit frame in the picture's own proportions (never distorted): see welcome_picture_frame. */}
         {/* The system's launch screen hands over to this picture once it is on screen. */}
         <Image
           source={WELCOME}
-          style={styles.picture}
+          style={[styles.picture, welcomePictureFrame(getScreenMetrics())]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           testID="welcome-picture"
           onLoad={() => LaunchScreenUtil.releaseAfterNextFrame()}
           onError={() => LaunchScreenUtil.release('picture failed')}
         />
-        <View testID="welcome-skip-slot" style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: Dimens.dp_15 }]}>
+        <View
+          testID="welcome-skip-slot"
+          style={[styles.skip, { top: Dimens.dp_status_height + Dimens.dp_10, right: getScreenMetrics().insets.right + Dimens.dp_15 }]}
+        >
           {CheckBtn(
             <Image source={SKIP} style={{ height: skipHeight, width: skipHeight * SKIP_ASPECT }} resizeMode="contain" />,
             () => pageViewModel.skip(),
@@ -64,7 +70,7 @@ export class WelcomeWidget extends PageChildViewModelProviderWidget<IndexWidgetV
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: WELCOME_BACKDROP },
+  picture: { position: 'absolute' },
   skip: { position: 'absolute' },
 });

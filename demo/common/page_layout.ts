@@ -8,6 +8,8 @@ export interface PageParts {
   body: string;
   /** Inline script run at the end of the body. */
   script?: string;
+  /** HTML of a bar fixed to the bottom of the window (the body leaves room for it). */
+  bottomBar?: string;
 }
 
 const STYLE = `
@@ -29,9 +31,14 @@ img,video,iframe{max-width:100%}
 figure{margin:12px 0;background:#fff;border-radius:8px;padding:10px}
 figcaption{font-size:14px;color:#999999;margin-top:6px}
 code{word-break:break-all}
+body.with-bottom-bar{padding-bottom:calc(72px + env(safe-area-inset-bottom))}
+.tab-bar{position:fixed;left:0;right:0;bottom:0;display:flex;background:#fff;border-top:1px solid #E6E6E6;
+  padding-bottom:env(safe-area-inset-bottom)}
+.tab-bar a{flex:1;text-align:center;line-height:56px;font-size:15px;color:#666666}
+.tab-bar a[aria-current=page]{color:#5F50FF;font-weight:600}
 `;
 
-export function renderPage({ title, body, script }: PageParts): string {
+export function renderPage({ title, body, script, bottomBar }: PageParts): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="zh-CN">',
@@ -41,8 +48,9 @@ export function renderPage({ title, body, script }: PageParts): string {
     `<title>${escapeHtml(title)}</title>`,
     `<style>${STYLE}</style>`,
     '</head>',
-    '<body>',
+    bottomBar ? '<body class="with-bottom-bar">' : '<body>',
     body,
+    bottomBar ?? '',
     script ? `<script>${script}</script>` : '',
     '</body>',
     '</html>',

@@ -2,6 +2,7 @@
 import { escapeHtml } from '../http/escape_html';
 import { renderPage } from '../common/page_layout';
 import { type Course, nextCourse } from './course_catalogue';
+import { tabBar } from './tab_bar';
 
 export function coursePage(course: Course): string {
   const next = nextCourse(course);
@@ -19,5 +20,6 @@ export function coursePage(course: Course): string {
       '<li><a id="course-home" data-testid="course-home" href="/">返回首页</a></li>',
       '</ul>',
     ].join('\n'),
+    bottomBar: tabBar('courses'),
   });
 }

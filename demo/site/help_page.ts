@@ -1,5 +1,6 @@
 // The shop's help page.
 import { renderPage } from '../common/page_layout';
+import { tabBar } from './tab_bar';
 
 const QUESTIONS: readonly [string, string][] = [
   ['购买的课程在哪里看？', '登录后在首页点击课程即可继续学习，已购课程不会过期。'],
@@ -16,5 +17,6 @@ export function helpPage(): string {
       ...QUESTIONS.map(([q, a]) => `<div class="card"><h2>${q}</h2><p>${a}</p></div>`),
       '<p><a id="help-home" data-testid="help-home" href="/">返回首页</a></p>',
     ].join('\n'),
+    bottomBar: tabBar('help'),
   });
 }

@@ -6,6 +6,7 @@ import type { DemoOrigins, OutsideOrigins } from '../http/route';
 import { renderPage } from '../common/page_layout';
 import { COURSES } from './course_catalogue';
 import { HELP_PATH } from './help_path';
+import { tabBar } from './tab_bar';
 
 interface Link {
   id: string;
@@ -49,7 +50,7 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
     body: [
       '<h1 data-testid="home-heading">Vorlix 课程商城</h1>',
       '<p class="muted">精选好课，随时随地学习。</p>',
-      '<h2>全部课程</h2>',
+      '<h2 id="courses" data-testid="courses-heading">全部课程</h2>',
       list(courses),
       '<h2>服务</h2>',
       list(service),
@@ -58,5 +59,6 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
       '<h2>功能演示</h2>',
       list(fixtures),
     ].join('\n'),
+    bottomBar: tabBar('home'),
   });
 }

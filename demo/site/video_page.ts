@@ -2,6 +2,7 @@
 // clip as WebM for browsers without H.264. The button asks for full screen as a
 // player's own full-screen control does, and the line under it says what came of it.
 import { renderPage } from '../common/page_layout';
+import { tabBar } from './tab_bar';
 
 const FULLSCREEN_SCRIPT = `
 var video = document.getElementById('video-mp4');
@@ -29,5 +30,6 @@ export function videoPage(): string {
       '<p><a id="video-home" data-testid="video-home" href="/">返回首页</a></p>',
     ].join('\n'),
     script: FULLSCREEN_SCRIPT,
+    bottomBar: tabBar('video'),
   });
 }

@@ -9,6 +9,13 @@ const DESIGN_WIDTH = 390;
 const DESIGN_HEIGHT = 844;
 /** Screens lower than this count as this high (split-screen handling). */
 const MIN_ADAPTED_HEIGHT = 700;
+/**
+ * A window wider than it is tall scales so that this many design units fit its height:
+ * the tallest of the screens that must fit a 360 × 640 phone (640 ÷ (360 ÷ 390) ≈ 693).
+ */
+const LANDSCAPE_DESIGN_HEIGHT = 700;
+/** Windows at least this wide are no phone held upright (Android's tablet width). */
+const PHONE_MAX_WIDTH = 600;
 
 export interface ScaleFactors {
   width: number;
@@ -17,9 +24,22 @@ export interface ScaleFactors {
   text: number;
 }
 
+/**
+ * The length scale. Upright, the design's 390 units span the width, as they always have.
+ * Wider than tall, spanning the width would draw everything (width ÷ 390) times too large
+ * for the height; instead 700 design units span the height, never less than the phone's
+ * own size (1) and never more than the same screen held upright (height ÷ 390), so a
+ * phone turned on its side keeps the sizes it had upright.
+ */
+function lengthScaleFor(screenWidth: number, screenHeight: number): number {
+  if (screenWidth <= screenHeight) return screenWidth / DESIGN_WIDTH;
+  const upright = screenHeight / DESIGN_WIDTH;
+  return Math.min(upright, Math.max(1, screenHeight / LANDSCAPE_DESIGN_HEIGHT));
+}
+
 /** The scale factors for a screen of the given logical size. */
 export function scaleFactorsFor(screenWidth: number, screenHeight: number): ScaleFactors {
-  const width = screenWidth / DESIGN_WIDTH;
+  const width = lengthScaleFor(screenWidth, screenHeight);
   const height = Math.max(screenHeight, MIN_ADAPTED_HEIGHT) / DESIGN_HEIGHT;
   return { width, height, text: Math.min(width, height) };
 }
@@ -31,7 +51,7 @@ export function currentScaleFactors(): ScaleFactors {
 }
 
 function widthScale(): number {
-  return getScreenMetrics().width / DESIGN_WIDTH;
+  return currentScaleFactors().width;
 }
 
 function textScale(): number {
@@ -46,6 +66,16 @@ export function dp(n: number): number {
 /** A font size of n design units, unrounded. */
 export function sp(n: number): number {
   return n * textScale();
+}
+
+/**
+ * The font size of a label drawn at a fixed n pixels on a phone (the page menu's rows).
+ * On a window at least as wide as a tablet (or a phone on its side) it scales as dp does,
+ * like the menu around it, so the menu is no wider relative to its labels than on the
+ * phone; phones keep the fixed size.
+ */
+export function phoneFixedFont(n: number): number {
+  return getScreenMetrics().width >= PHONE_MAX_WIDTH ? dp(n) : n;
 }
 
 export interface NamedDimens {

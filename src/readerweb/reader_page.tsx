@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backWidget } from '../base/base_page';
 import { Dimens } from '../base/dimen_util';
+import { pageBarPadding } from '../base/page_insets';
 import { LoadState } from '../base/loading/load_state';
 import { LoadStateUtil } from '../base/loading/load_state_page';
 import { TitleBar } from '../base/title_bar';
@@ -38,7 +39,7 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
   // No back-key guard: the system back key closes the page, never steps back in the document.
   override buildChild(context: BuildContext, viewModel: ReaderWebWidgetVM): ReactNode {
     return (
-      <View style={styles.page} testID="reader-web-page">
+      <View style={[styles.page, pageBarPadding()]} testID="reader-web-page">
         <View style={[styles.statusArea, { height: Dimens.dp_status_height }]} />
         <TitleBar testID="reader-title-bar" title={this.props.fileTitle} leading={backWidget(context)} />
         {this._bodyWidget(viewModel)}

@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { backWidget, line_divider, rightArrowWidget, titleWidget } from '../base/base_page';
 import { Dimens, dp, sp } from '../base/dimen_util';
+import { pageBarPadding } from '../base/page_insets';
 import { CheckBtn } from '../check/check_btn';
 import type { BuildContext } from '../toolkit/build_context';
 import { FadingLinesSpinner } from '../base/loading/fading_lines_spinner';
@@ -24,7 +25,7 @@ export class VersionWidget extends ViewModelProviderWidget<VersionWidgetVM> {
 
   override buildChild(context: BuildContext, viewModel: VersionWidgetVM): ReactNode {
     return (
-      <View style={styles.page} testID="version-page">
+      <View style={[styles.page, pageBarPadding()]} testID="version-page">
         <View style={{ height: Dimens.dp_status_height, backgroundColor: AppColors.white }} />
         <View style={styles.titleBar}>
           {backWidget(context)}

@@ -4,7 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { backWidget } from '../base/base_page';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
-import { Dimens, dp, useDimens } from '../base/dimen_util';
+import { Dimens, dp, phoneFixedFont, useDimens } from '../base/dimen_util';
+import { pageBarPadding } from '../base/page_insets';
 import { CheckBtn, isWithinTapWindow } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { logFailure } from '../platform/debug_log';
@@ -17,6 +18,7 @@ import {
   type WebViewController,
 } from '../platform/web_view';
 import { BackRequestGuard } from '../toolkit/back_request_guard';
+import { getScreenMetrics } from '../toolkit/screen_metrics';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppColors } from '../common/app_theme';
 import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
@@ -137,7 +139,8 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
   /** The whole page, built again on every notification of isFullScreen. */
   _page(context: BuildContext, viewModel: XWebWidgetVM, fullScreen: boolean): ReactElement {
     return (
-      <View style={styles.page} testID="x-web-page">
+      // Both modes keep the site clear of the navigation bar and of side bars and cut-outs.
+      <View style={[styles.page, pageBarPadding()]} testID="x-web-page">
         {/* The system status area stays white in both modes; the page starts below it. */}
         <View style={[styles.statusArea, { height: Dimens.dp_status_height }]} />
         {/* The same slot in both modes, so the body (and its web view) keeps its place. */}
@@ -186,12 +189,15 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
     );
   }
 
-  /** Opens the page menu at the right edge, under the title bar, 200 units wide. */
+  /** Opens the page menu at the page's right edge, under the title bar, 200 units wide. */
   _onMenuTouchDown(_context: BuildContext, viewModel: XWebWidgetVM): void {
     // A touch that the shared tap window would drop: the second tap of a double tap.
     if (isWithinTapWindow()) return;
     // Worked out for the screen as it is, again after every change of its size.
-    const startOffset = () => ({ x: Dimens.dp_width - Dimens.dp_200, y: TITLE_BAR_HEIGHT + Dimens.dp_status_height });
+    const startOffset = () => ({
+      x: Dimens.dp_width - getScreenMetrics().insets.right - Dimens.dp_200,
+      y: TITLE_BAR_HEIGHT + Dimens.dp_status_height,
+    });
     showTeskPopupMenu(viewModel.context, this._menuEntries(viewModel), startOffset, () => Dimens.dp_200);
   }
 
@@ -251,6 +257,7 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
           if (result.type === 'image') viewModel.onHitTestResult(result);
         }}
         onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
+        onVideoFullScreenChange={(active) => viewModel.onVideoFullScreenChange(active)}
       />
     );
   }
@@ -324,7 +331,7 @@ function PageMenuRow({ label, icon }: { label: string; icon: ImageSourcePropType
         testID="menu-icon"
       />
       <View style={{ width: dimens.dp_5 }} />
-      <Text style={styles.menuLabel} numberOfLines={1}>
+      <Text style={[styles.menuLabel, { fontSize: phoneFixedFont(16) }]} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -340,7 +347,7 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.darkText },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
   // The menu's default text style.
-  menuLabel: { flex: 1, fontSize: 16, color: AppColors.darkText },
+  menuLabel: { flex: 1, color: AppColors.darkText },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   progressSlot: { position: 'absolute', left: 0, top: 0, right: 0 },
   progressTrack: { backgroundColor: 'transparent', overflow: 'hidden' },

@@ -30,6 +30,7 @@ import { StremChick } from '../view_model_provider/notifier/strem_chick';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
 import { judgeScannedAddress } from './scanned_address';
+import { ScreenOrientationUtil } from '../util/screen_orientation_util';
 
 /** The page menu's labels, which are also the actions' identifiers. */
 export const MenuLabels = Object.freeze({
@@ -132,6 +133,8 @@ export class XWebWidgetVM extends BaseViewModel {
     this.detachAppLinks?.();
     this.policyFrame.cancel();
     this.menuStream.dispose();
+    // A page that goes away leaves no video full screen behind.
+    ScreenOrientationUtil.setVideoFullScreen(false);
     super.dispose();
   }
 
@@ -180,7 +183,14 @@ export class XWebWidgetVM extends BaseViewModel {
   }
 
   async onLoadStart(): Promise<void> {
+    // A new document has no video full screen (the old one's ended with it).
+    ScreenOrientationUtil.setVideoFullScreen(false);
     await this.refreshBackVisible();
+  }
+
+  /** A video of the page went full screen or left it: a phone may turn to landscape meanwhile. */
+  onVideoFullScreenChange(active: boolean): void {
+    ScreenOrientationUtil.setVideoFullScreen(active);
   }
 
   async onLoadStop(): Promise<void> {

@@ -226,6 +226,7 @@ export class NativeWebViewSession {
     if (!message) return;
     if (message.kind === 'result') this.calls.settle(message);
     else if (message.kind === 'longPress') this.longPress(message);
+    else if (message.kind === 'videoFullScreen') this.events().onVideoFullScreenChange?.(message.active);
     // The web preview's own messages mean nothing here.
   }
 

@@ -14,6 +14,7 @@
 // - Then each feature installs itself with `post`.
 import { LONG_PRESS_CORE } from './long_press_script';
 import { PAGE_BUILT_INS } from './page_built_ins';
+import { VIDEO_FULL_SCREEN_CORE } from './video_full_screen_script';
 
 /**
  * One thing the page script does in the sites' pages. `source` declares the ES5 function
@@ -27,7 +28,10 @@ interface PageFeature {
   install: string;
 }
 
-const FEATURES: readonly PageFeature[] = [{ source: LONG_PRESS_CORE, install: 'installLongPress' }];
+const FEATURES: readonly PageFeature[] = [
+  { source: LONG_PRESS_CORE, install: 'installLongPress' },
+  { source: VIDEO_FULL_SCREEN_CORE, install: 'installVideoFullScreen' },
+];
 
 /** The page script of a web view with this token, answering in pages of these origins (location.origin form). */
 export function pageScript(token: string, origins: readonly string[]): string {

@@ -32,3 +32,20 @@ describe('long-press reports with long addresses', () => {
     expect(parsePageMessage(data, TOKEN)).toBeNull();
   });
 });
+
+describe('full-screen video reports', () => {
+  const video = (fields: Record<string, unknown>) => JSON.stringify({ token: TOKEN, kind: 'videoFullScreen', ...fields });
+
+  it.each([true, false])('reads active: %s', (active) => {
+    expect(parsePageMessage(video({ active }), TOKEN)).toEqual({ kind: 'videoFullScreen', active });
+  });
+
+  it.each([
+    ['no state', video({})],
+    ['a state that is text', video({ active: 'true' })],
+    ['a state that is a number', video({ active: 1 })],
+    ['another token', video({ active: true, token: 'f'.repeat(32) })],
+  ])('drops one with %s', (_what, data) => {
+    expect(parsePageMessage(data, TOKEN)).toBeNull();
+  });
+});

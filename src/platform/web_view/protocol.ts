@@ -60,7 +60,13 @@ interface NavigateMessage {
   url: string;
 }
 
-export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage;
+/** Phones only: a video of the page went full screen (true) or left it (false). */
+interface VideoFullScreenMessage {
+  kind: 'videoFullScreen';
+  active: boolean;
+}
+
+export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage | VideoFullScreenMessage;
 
 /** Web preview only: the app's answer to a hello, addressed to the page's origin. */
 export interface TokenCommand {
@@ -161,6 +167,8 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       return { kind: 'ready' };
     case 'navigate':
       return isText(raw.url) ? { kind: 'navigate', url: raw.url } : null;
+    case 'videoFullScreen':
+      return typeof raw.active === 'boolean' ? { kind: 'videoFullScreen', active: raw.active } : null;
     default:
       return null;
   }

@@ -74,6 +74,8 @@ export interface WebViewEvents {
   onLongPressHitTest?(controller: WebViewController, result: HitTestResult): void;
   /** Every long press, at its start (the same press also reaches onLongPressHitTest). */
   onLongPressStart?(details: LongPressStartDetails): void;
+  /** Phones: a video of a site's page went full screen (true) or left it (false). */
+  onVideoFullScreenChange?(active: boolean): void;
   /**
    * Must answer synchronously; do side effects (launching, re-loading) after answering.
    * Without this handler every navigation loads.
