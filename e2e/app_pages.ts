@@ -47,6 +47,23 @@ export async function showMainPage<T extends { page: Page }>(opened: T): Promise
   return { ...opened, site };
 }
 
+/**
+ * A long press on a plain picture opens both offers: closes the popup at the finger (on
+ * top) with a click beside it, leaving the sheet below.
+ */
+export async function dismissPicturePopup(page: Page): Promise<void> {
+  const row = page.getByTestId('save-image-menu-row');
+  await row.waitFor();
+  await page.waitForTimeout(300);
+  // On the clear barrier beside the popup, on its side away from the screen's middle.
+  const popup = await page.getByTestId('popup-menu').boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  if (!popup) throw new Error('the picture popup is not on screen');
+  const x = popup.x + popup.width / 2 > screenWidth / 2 ? popup.x - 40 : popup.x + popup.width + 40;
+  await page.mouse.click(x, popup.y + popup.height / 2);
+  await row.waitFor({ state: 'detached' });
+}
+
 /** The app's shared tap window: a tap this close to the last accepted one is dropped. */
 const TAP_WINDOW_MS = 500;
 

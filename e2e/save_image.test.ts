@@ -1,7 +1,7 @@
 // Long-pressing pictures of the demo site: a plain picture opens the save sheet, a
 // picture inside a link the one-row popup; saving downloads the picture in the preview.
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
-import { openMainPage } from './app_pages';
+import { dismissPicturePopup, openMainPage } from './app_pages';
 import { launchBrowser, screenshot } from './browser';
 
 let browser: Browser;
@@ -32,15 +32,6 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
-/** Closes the popup at the finger with a tap beside it, leaving the sheet below. */
-async function dismissPopup(page: Page): Promise<void> {
-  const row = page.getByTestId('save-image-menu-row');
-  await row.waitFor();
-  await page.waitForTimeout(300);
-  await page.touchscreen.tap(195, 150);
-  await row.waitFor({ state: 'detached' });
-}
-
 describe('saving pictures of the site', () => {
   it('a long press on a plain picture opens both offers, the popup at the finger over the sheet; "取消" closes the sheet', async () => {
     const { page, site, errors } = await openPicturesPage();
@@ -50,14 +41,14 @@ describe('saving pictures of the site', () => {
     await page.getByTestId('save-image-menu-row').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'save-image-both');
-    await dismissPopup(page);
+    await dismissPicturePopup(page);
     await screenshot(page, 'save-image-sheet');
     await page.getByText('取消', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     // A tap beside the sheet closes it too.
     await longPress(page, site.getByTestId('picture-web'));
     await sheet.waitFor();
-    await dismissPopup(page);
+    await dismissPicturePopup(page);
     await page.touchscreen.tap(195, 150);
     await sheet.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
@@ -67,7 +58,7 @@ describe('saving pictures of the site', () => {
     const { page, site, errors } = await openPicturesPage();
     await longPress(page, site.getByTestId('picture-web'));
     await page.getByTestId('image-select-sheet').waitFor();
-    await dismissPopup(page);
+    await dismissPicturePopup(page);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByText('保存图片到相册', { exact: true }).click()]);
     expect(download.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
     await page.getByText('已成功保存到相册', { exact: true }).waitFor();
@@ -123,7 +114,7 @@ describe('saving pictures of the site', () => {
     await longPress(page, site.getByTestId('picture-missing'));
     await page.getByTestId('image-select-sheet').waitFor();
     // The missing picture's element has its source too: the popup opens as well.
-    await dismissPopup(page);
+    await dismissPicturePopup(page);
     await page.getByText('保存图片到相册', { exact: true }).click();
     await page.getByText('保存失败', { exact: true }).waitFor();
     expect(downloads).toEqual([]);
