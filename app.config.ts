@@ -4,6 +4,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppVersion } from './src/config/app_version';
 import { resolveBuildSettings } from './src/config/build_settings';
+import { androidCarriesStoreBilling } from './src/config/distribution_channel';
 import { PRIVACY_MANIFEST } from './src/config/privacy_manifest';
 import { isReleaseBuild, releaseProblems, verifiedLinkHost } from './src/config/release_checks';
 
@@ -18,6 +19,8 @@ export const LAUNCH_SCREEN = { backgroundColor: '#786CFA', image: './images/spla
 export const CAMERA_USAGE = '扫一扫和网页中拍照上传需要使用相机';
 /** The photo library: saving pictures, and picking one for a page's upload. */
 export const PHOTO_LIBRARY_USAGE = '保存图片和网页中上传图片需要访问相册';
+/** The one background mode the iOS app declares. */
+export const IOS_BACKGROUND_MODES = ['audio'];
 
 /**
  * The orientations each build accepts. Phones start and stay upright, and turn to landscape
@@ -83,6 +86,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMicrophoneUsageDescription: MICROPHONE_USAGE,
         NSPhotoLibraryAddUsageDescription: '保存图片需要访问相册',
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+        // Course audio goes on with the screen locked and the app in the background, and a
+        // page's video can float in picture in picture: WebKit needs the audio mode for both.
+        UIBackgroundModes: IOS_BACKGROUND_MODES,
         UISupportedInterfaceOrientations: [...ORIENTATIONS.iphone],
         'UISupportedInterfaceOrientations~ipad': [...ORIENTATIONS.ipad],
       },
@@ -140,6 +146,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // "Display over other apps": only React Native's debug overlay needs it, and the
         // debug build type's manifest declares it for itself.
         'android.permission.SYSTEM_ALERT_WINDOW',
+        // The screen-capture library declares it for a screenshot listener the app does not use
+        // (it only blocks capture on protected pages).
+        'android.permission.DETECT_SCREEN_CAPTURE',
         // A store build updates through its store: no library may bring the install permission in.
         ...(selfUpdating ? [] : [INSTALL_PACKAGES]),
       ],
@@ -170,6 +179,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_backup_rules',
       // Plain http for the configured http hosts of non-release builds (the demo settings).
       ['./plugins/with_cleartext_hosts', { origins: [settings.siteHome, settings.infoOrigin, settings.manifestOrigin], release }],
+      // Store billing: the iOS project always, the Android project only for Google Play.
+      ['./plugins/with_store_billing', { android: androidCarriesStoreBilling(settings.androidChannel) }],
     ],
     // The web export drops the android and ios sections: the preview reads its build number here.
     extra: { vorlix: settings, buildNumber: String(appVersion.buildNumber) },

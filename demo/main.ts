@@ -3,7 +3,7 @@
 //   VORLIX_DEMO_MANIFEST   first manifest variant: none (default), current, optional, forced, malformed,
 //                          array, optional-long, forced-long
 //   VORLIX_PREVIEW_ORIGIN  web preview origin (e.g. http://127.0.0.1:8081): serve the bridge script
-import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
+import { previewBridgeScript } from './http/preview_site_bridge';
 import { parseOrigin } from '../src/config/build_settings';
 import { previewOrigins } from './http/bridge_tag';
 import { startDemo } from './server';
@@ -12,7 +12,7 @@ import { parseManifestVariant } from './store/manifest_variant';
 async function main(): Promise<void> {
   const manifestVariant = parseManifestVariant(process.env.VORLIX_DEMO_MANIFEST);
   const preview = process.env.VORLIX_PREVIEW_ORIGIN;
-  const bridge = preview ? { script: webPreviewBridgeScript, parentOrigin: parseOrigin('VORLIX_PREVIEW_ORIGIN', preview) } : undefined;
+  const bridge = preview ? { script: previewBridgeScript, parentOrigin: parseOrigin('VORLIX_PREVIEW_ORIGIN', preview) } : undefined;
 
   const demo = await startDemo({ manifestVariant, bridge });
   process.stdout.write(

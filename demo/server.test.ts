@@ -174,7 +174,8 @@ describe('home page', () => {
 
   it('every web link on the home page leads somewhere that answers', async () => {
     const hrefs = attributeValues((await get('site', '/')).text, 'href').filter((h) => /^(\/|http)/i.test(h));
-    const expected: Record<string, number> = { '/missing-page': 404, '/redirect': 302 };
+    // The buyers' area asks for the sign-in first.
+    const expected: Record<string, number> = { '/missing-page': 404, '/redirect': 302, '/members': 403 };
     for (const href of hrefs) {
       const url = new URL(href, demo.origins.site);
       const res = await httpRequest(url.origin, url.pathname + url.search);
@@ -548,5 +549,51 @@ describe('startDemo options', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('course material', () => {
+  const paid = ['/members', '/members/lesson-2-notes.pdf', '/members/certificate.png'];
+
+  it.each(paid)('refuses %s without a session, and with a made-up one', async (path) => {
+    for (const headers of [undefined, { Cookie: 'vorlix_demo_session=00000000000000000000000000000000' }]) {
+      const reply = await get('site', path, headers);
+      expect(reply.status).toBe(403);
+      expect(reply.text).toContain('请先登录');
+    }
+  });
+
+  it('signs in with an HttpOnly session cookie that opens the page, the file and the picture', async () => {
+    const signIn = await get('site', '/members/sign-in');
+    expect(signIn.status).toBe(200);
+    const cookie = String(signIn.headers['set-cookie']?.[0] ?? '');
+    expect(cookie).toMatch(/^vorlix_demo_session=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Lax$/);
+    const session = { Cookie: `other=1; ${cookie.split(';')[0]}` };
+    const page = await get('site', '/members', session);
+    expect([page.status, page.text.includes('data-testid="members-file"')]).toEqual([200, true]);
+    const file = await get('site', '/members/lesson-2-notes.pdf', session);
+    expect([file.status, file.headers['content-type'], file.headers['content-disposition']]).toEqual([
+      200,
+      'application/pdf',
+      'attachment; filename="lesson-2-notes.pdf"',
+    ]);
+    expect(file.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const picture = await get('site', '/members/certificate.png', session);
+    expect([picture.status, (await sharp(picture.body).metadata()).format]).toEqual([200, 'png']);
+  });
+
+  it('marks the protected lesson only, and serves the audio lesson a playable WAV', async () => {
+    const marker = '<meta name="vorlix-protected" content="true">';
+    expect((await get('site', '/lesson/protected')).text).toContain(marker);
+    for (const path of ['/lesson/audio', '/lesson/notes', '/members/sign-in', '/'])
+      expect((await get('site', path)).text).not.toContain(marker);
+    const audio = await get('site', '/lesson/audio.wav');
+    expect(audio.headers['content-type']).toBe('audio/wav');
+    expect([audio.body.toString('ascii', 0, 4), audio.body.toString('ascii', 8, 12), audio.body.readUInt32LE(40)]).toEqual([
+      'RIFF',
+      'WAVE',
+      audio.body.length - 44,
+    ]);
+    expect((await get('site', '/lesson/audio')).text).toContain('navigator.mediaSession.metadata = new MediaMetadata(');
   });
 });

@@ -20,8 +20,8 @@ type OriginName = keyof DemoOrigins;
 const NAMES: readonly OriginName[] = ['site', 'info', 'manifest'];
 
 interface DemoBridge {
-  /** The bridge script's text, asked for on every request of it. */
-  script: () => string;
+  /** The bridge script's text, asked for on every request of it (with the origins really bound). */
+  script: (origins: DemoOrigins) => string;
   /** The web preview's origin, handed to the script as data-parent-origin (with its loopback twin, bridge_tag.ts). */
   parentOrigin: string;
 }
@@ -70,10 +70,10 @@ function requestUrl(target: string | undefined): URL | null {
   }
 }
 
-function bridgeReply(bridge: DemoBridge): Reply {
+function bridgeReply(bridge: DemoBridge, origins: DemoOrigins): Reply {
   let script: string;
   try {
-    script = bridge.script();
+    script = bridge.script(origins);
   } catch (error) {
     process.stderr.write(`demo: the bridge script could not be built: ${String(error)}\n`);
     return text('无法生成桥接脚本', 500, { 'Cache-Control': 'no-store' });
@@ -81,17 +81,37 @@ function bridgeReply(bridge: DemoBridge): Reply {
   return { kind: 'body', status: 200, type: TYPES.javascript, body: script, headers: { 'Cache-Control': 'no-store' } };
 }
 
-function listener(handler: Handler, bridge: DemoBridge | undefined) {
-  return (req: IncomingMessage, res: ServerResponse) => {
+/** The longest request body the demo reads (its JSON requests are small). */
+const MAX_BODY = 64 * 1024;
+
+/** The request's body as text, or null when it is longer than the demo reads. */
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    req.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(length > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(null));
+  });
+}
+
+function listener(handler: Handler, bridge: DemoBridge | undefined, origins: DemoOrigins) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
     const method = req.method ?? 'GET';
     const url = requestUrl(req.url);
+    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     let reply: Reply;
     if (!url) {
       reply = text('无效的请求地址', 400);
+    } else if (body === null) {
+      reply = text('请求内容过长', 413);
     } else if (bridge && url.pathname === BRIDGE_SCRIPT_PATH && (method === 'GET' || method === 'HEAD')) {
-      reply = bridgeReply(bridge);
+      reply = bridgeReply(bridge, origins);
     } else {
-      const request: DemoRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers };
+      const request: DemoRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body };
       try {
         reply = handler(request);
       } catch (error) {
@@ -143,7 +163,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     info: infoSite(),
     manifest: store.handler,
   };
-  const servers = NAMES.map((name) => createServer(listener(handlers[name], options.bridge)));
+  const servers = NAMES.map((name) => createServer(listener(handlers[name], options.bridge, origins)));
 
   const bound = await Promise.allSettled(NAMES.map((name, i) => listen(servers[i], ports[name])));
   const failed = bound.findIndex((b) => b.status === 'rejected');

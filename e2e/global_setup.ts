@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startDemo } from '../demo/server';
 import { serveStatic } from '../scripts/lib/static_server';
-import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
+import { previewBridgeScript } from '../demo/http/preview_site_bridge';
 import { buildEnv, E2E_PORTS, FOREIGN_ORIGIN, PREVIEW_ORIGIN } from './env';
 
 export default async function globalSetup() {
@@ -20,7 +20,7 @@ export default async function globalSetup() {
   const preview = await serveStatic(out, E2E_PORTS.preview);
   const demo = await startDemo({
     ports: { site: E2E_PORTS.site, info: E2E_PORTS.info, manifest: E2E_PORTS.manifest },
-    bridge: { script: webPreviewBridgeScript, parentOrigin: PREVIEW_ORIGIN },
+    bridge: { script: previewBridgeScript, parentOrigin: PREVIEW_ORIGIN },
     foreignOrigin: FOREIGN_ORIGIN,
   });
   (globalThis as Record<string, unknown>).__E2E__ = { preview, demo };

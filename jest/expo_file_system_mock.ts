@@ -2,6 +2,7 @@
 // file tree with the few operations the app uses (paths are plain "file://" texts).
 const files = new Map<string, Uint8Array>();
 const folders = new Set<string>();
+const picker: { answer: string | 'cancel'; openedAt: (string | undefined)[] } = { answer: 'cancel', openedAt: [] };
 
 function join(parts: (string | { uri: string })[]): string {
   return parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/$/, '')).join('/');
@@ -18,6 +19,27 @@ export class Directory {
   create(options: { idempotent?: boolean } = {}): void {
     if (folders.has(this.uri) && !options.idempotent) throw new Error(`exists: ${this.uri}`);
     folders.add(this.uri);
+  }
+  /**
+   * The document picker: answers what the test set in `__picker` (a folder's address, or
+   * the user cancelling), and records the folder it opened at.
+   */
+  static async pickDirectoryAsync(initialUri?: string): Promise<Directory> {
+    picker.openedAt.push(initialUri);
+    if (picker.answer === 'cancel') throw Object.assign(new Error('picker cancelled'), { code: 'ERR_PICKER_CANCELLED' });
+    folders.add(picker.answer);
+    return new Directory(picker.answer);
+  }
+  /** A new file in a picked folder; a taken name gets " (1)", " (2)" … as the document provider does. */
+  createFile(name: string, _mimeType: string | null): File {
+    if (!folders.has(this.uri)) throw new Error(`no folder ${this.uri}`);
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    let candidate = name;
+    for (let n = 1; files.has(`${this.uri}/${candidate}`); n++) candidate = `${stem} (${n})${extension}`;
+    const file = new File(this, candidate);
+    files.set(file.uri, new Uint8Array());
+    return file;
   }
   delete(): void {
     if (!folders.has(this.uri)) throw new Error(`no folder ${this.uri}`);
@@ -52,3 +74,4 @@ export const Paths = {
 /** Test access: the files written so far, by address. */
 export const __files = files;
 export const __folders = folders;
+export const __picker = picker;

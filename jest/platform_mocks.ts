@@ -11,6 +11,8 @@ jest.mock('expo-navigation-bar', () => ({
 // expo-file-system: an in-memory stand-in of the parts the adapters use (its native
 // module does not exist under Jest).
 jest.mock('expo-file-system', () => require('./expo_file_system_mock'));
+// @react-native-cookies/cookies: an in-memory cookie store answering as each native half does.
+jest.mock('@react-native-cookies/cookies', () => require('./cookie_store_mock'));
 // expo-media-library: a gallery in memory (see the stand-in).
 jest.mock('expo-media-library', () => require('./expo_media_library_mock'));
 // Libraries whose native modules have neither a Jest mock nor a stand-in in jest-expo:
@@ -31,3 +33,8 @@ jest.mock('expo-notifications', () => ({
   ]),
   ...require('./notification_enums').notificationEnums,
 }));
+jest.mock('expo-screen-capture', () =>
+  require('./unavailable_library').unavailableLibrary('ScreenCapture', ['preventScreenCaptureAsync', 'allowScreenCaptureAsync']),
+);
+// expo-iap: an in-memory store behind the library's entry (jest/expo_iap_mock.ts).
+jest.mock('expo-iap', () => require('./expo_iap_mock'));

@@ -5,6 +5,8 @@ import { wireLowerLayers } from '../src/app_wiring';
 import { networkStateService } from '../src/platform/network_state';
 import { FakeNetworkState, NO_NETWORK } from '../src/platform/network_state/fake';
 import { resetPlatformFakes } from '../src/platform/registry';
+import { billingBridgeSlot } from '../src/web/billing_bridge_slot';
+import { storeStandIn } from './expo_iap_mock';
 import { installRoutePages, type RoutePages } from '../src/util/arouter/arouter_util';
 
 // Screens open named routes without the app root around them: the app's pages, as the
@@ -49,5 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetPlatformFakes();
+  storeStandIn.reset();
+  billingBridgeSlot.reset();
   jest.restoreAllMocks();
 });

@@ -12,7 +12,8 @@
 // - Android bundle: the app's release bundle against a bare Expo app showing one web
 //   view (scripts/bench/baseline_entry.tsx) and against the usual React Navigation
 //   native-stack shell (scripts/bench/peer/), as minified JS and as Hermes bytecode. The
-//   JS bundle ratio app/baseline is the last line printed.
+//   JS bundle ratio app/baseline is the last line printed. Each JS bundle is also loaded
+//   in a Node VM (scripts/bench/android_load.ts) to count what it runs as it loads.
 //
 // Every build uses this project's node_modules, Metro and Babel config, into bench-out/;
 // the three Android bundles are tree shaken alike, as release builds are
@@ -26,6 +27,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Server } from 'node:http';
 import { buildAndroidBundle, hermescPath } from './bench/android_bundle';
+import { countBundleLoad } from './bench/android_load';
 import { BenchError } from './bench/bench_error';
 import { ROOT } from './bench/expo_cli';
 import { measureFirstPaints, type PaintTarget } from './bench/first_paint';
@@ -121,7 +123,7 @@ async function webRuntimeLines(baseline: WebExport, app: WebExport, ports: Retur
     try {
       demo = await startDemo({
         ports: { site: ports.site, info: ports.info, manifest: ports.manifest },
-        bridge: { script: webPreviewBridgeScript, parentOrigin: `http://127.0.0.1:${ports.app}` },
+        bridge: { script: () => webPreviewBridgeScript(), parentOrigin: `http://127.0.0.1:${ports.app}` },
       });
     } catch (error) {
       throw new BenchError(
@@ -186,6 +188,22 @@ async function main(): Promise<number> {
     for (const line of await webFirstPaintLines(webBaseline, webApp, ports)) console.log(line);
     for (const line of await webRuntimeLines(webBaseline, webApp, ports)) console.log(line);
 
+    const loads = [
+      ['app', androidApp],
+      ['peer', androidPeer],
+      ['baseline', androidBaseline],
+    ] as const;
+    const counted = loads.map(([name, built]) => ({ name, ...countBundleLoad(built.bundle, name) }));
+    console.log(`android modules run at load: ${counted.map((load) => `${load.name} ${load.run} of ${load.defined}`).join(', ')}`);
+    for (const load of counted) {
+      console.log(
+        `android native modules looked up at load, ${load.name}: ${load.nativeModules.length} (${load.nativeModules.join(', ')})`,
+      );
+    }
+    console.log(
+      'measured: each Android JS bundle evaluated in a Node VM with a stand-in native layer until it has registered its root ' +
+        'component: Metro module factories run, and native modules looked up (Expo modules and turbo modules)',
+    );
     console.log('measured: minified JS bundles of expo export:embed --dev false; bytecode from hermesc -O');
     if (androidApp.hbc !== null && androidPeer.hbc !== null) {
       console.log(ratioLine('app/peer (Hermes bytecode)', androidApp.hbc, androidPeer.hbc));

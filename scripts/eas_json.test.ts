@@ -138,6 +138,13 @@ describe('eas.json', () => {
     expect(Object.keys(EAS.submit as object)).toContain('play');
   });
 
+  it('builds the Play profile for the Play channel (its store billing), every other profile for the app’s own site', () => {
+    const channels = Object.fromEntries(
+      Object.keys(build).map((name) => [name, ((resolved(name).env ?? {}) as Record<string, string>).VORLIX_DISTRIBUTION_CHANNEL]),
+    );
+    expect(channels).toEqual({ development: undefined, preview: undefined, production: undefined, play: 'play' });
+  });
+
   it('makes a production build refuse to start without https origins and real keys', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const appConfig = require('../app.config').default as (ctx: { config: object }) => unknown;

@@ -16,6 +16,8 @@ type NativePlatform = (typeof PLATFORMS)[number];
 const PIECES: [what: string, marker: string, belongsIn: NativePlatform[]][] = [
   // The web preview's bridge is served by the demo site inside its pages; no app runs it.
   ["the web preview's bridge script", 'window.__vorlixBridge', []],
+  // The preview's simulated store: a phone sells through the real store or none.
+  ["the preview's simulated store", '不是真实的应用商店', []],
   // The in-app browser view opens the update address on iOS only.
   ['the in-app browser library', 'ExpoWebBrowser', ['ios']],
   // Stand-ins for functions the libraries moved, which only warn and throw.

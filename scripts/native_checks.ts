@@ -5,15 +5,17 @@
 // rules leave the web view's data behind, which allow plain http only to the configured
 // hosts of non-release builds, and whose iOS entitlements ask for no push; the install
 // permission only in a self-updating build's merged manifest, never in a store build's,
-// and the iOS privacy manifests of the app and of its analytics module. Prebuild runs
+// the iOS privacy manifests of the app and of its analytics module, and the store billing
+// library only where the channel sells through a store. Prebuild runs
 // in a temporary copy, so the checkout stays a managed project.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CAMERA_USAGE, LAUNCH_SCREEN, ORIENTATIONS, PHOTO_LIBRARY_USAGE } from '../app.config';
+import { CAMERA_USAGE, IOS_BACKGROUND_MODES, LAUNCH_SCREEN, ORIENTATIONS, PHOTO_LIBRARY_USAGE } from '../app.config';
 import { packageManifestYaml, readAppVersion } from '../src/config/app_version';
 import { resolveBuildSettings } from '../src/config/build_settings';
+import { SITE_WEB_VIEW_SETTINGS } from '../src/platform/web_view/site_settings';
 import { isBackedUp, parseBackupRules } from './lib/backup_rules';
 import { cleartextOf } from './lib/network_security';
 import { RELEASE_SETTINGS_ENV } from './lib/release_settings';
@@ -250,6 +252,104 @@ function checkIosCapabilities(copy: string, plist: string) {
 }
 
 /** The intent filters of the main activity, each as its XML text. */
+/**
+ * The top-level keys of the prebuilt Info.plist. A new key (a library's plugin asking for
+ * a background mode, a capability, a usage text) fails the check until it is looked at
+ * and added here.
+ */
+const INFO_PLIST_KEYS = [
+  'CADisableMinimumFrameDurationOnPhone',
+  'CFBundleDevelopmentRegion',
+  'CFBundleDisplayName',
+  'CFBundleExecutable',
+  'CFBundleIdentifier',
+  'CFBundleInfoDictionaryVersion',
+  'CFBundleName',
+  'CFBundlePackageType',
+  'CFBundleShortVersionString',
+  'CFBundleSignature',
+  'CFBundleURLTypes',
+  'CFBundleVersion',
+  // expo-screen-orientation: the orientation the app starts in (full-screen video turns it).
+  'EXDefaultScreenOrientationMask',
+  'ITSAppUsesNonExemptEncryption',
+  'LSMinimumSystemVersion',
+  'LSRequiresIPhoneOS',
+  'NSAppTransportSecurity',
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'RCTMetroPort',
+  'RCTRootViewBackgroundColor',
+  'UIBackgroundModes',
+  'UILaunchStoryboardName',
+  'UIRequiredDeviceCapabilities',
+  'UIRequiresFullScreen',
+  'UIStatusBarStyle',
+  'UISupportedInterfaceOrientations',
+  'UISupportedInterfaceOrientations~ipad',
+  'UIUserInterfaceStyle',
+  'UIViewControllerBasedStatusBarAppearance',
+];
+
+/** The permissions the prebuilt Android manifest asks for (entries not removed). */
+const ANDROID_PERMISSIONS = [
+  'CAMERA',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'RECORD_AUDIO',
+  'REQUEST_INSTALL_PACKAGES',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * Background audio and picture in picture: the one background mode, and the web view
+ * settings WebKit needs for a video to float; nothing else the libraries could have
+ * added to the native projects (Info.plist keys, manifest permissions, services).
+ */
+function checkMediaAndNothingElse(plist: string, manifest: string) {
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const declared = [...modes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  check(
+    JSON.stringify(declared) === JSON.stringify(IOS_BACKGROUND_MODES) && IOS_BACKGROUND_MODES.join() === 'audio',
+    `Info.plist UIBackgroundModes is exactly audio (found ${declared.join(', ') || 'none'})`,
+  );
+  check(
+    SITE_WEB_VIEW_SETTINGS.allowsInlineMediaPlayback && SITE_WEB_VIEW_SETTINGS.allowsPictureInPictureMediaPlayback,
+    'web view settings allow inline playback and picture in picture',
+  );
+  const top = /<plist[^>]*>\s*<dict>([\s\S]*)<\/dict>\s*<\/plist>/.exec(plist)?.[1] ?? '';
+  // Keys one level deep only: nested dictionaries are skipped.
+  const keys: string[] = [];
+  let depth = 0;
+  for (const m of top.matchAll(/<(\/?)(dict|key)>(?:([^<]*)<\/key>)?/g)) {
+    if (m[2] === 'dict') depth += m[1] === '/' ? -1 : 1;
+    else if (depth === 0 && m[3] !== undefined) keys.push(m[3]);
+  }
+  const unexpected = keys.filter((k) => !INFO_PLIST_KEYS.includes(k));
+  const missing = INFO_PLIST_KEYS.filter((k) => !keys.includes(k));
+  check(
+    unexpected.length === 0 && missing.length === 0,
+    `Info.plist has exactly the known keys (new: ${unexpected.join(', ') || 'none'}; gone: ${missing.join(', ') || 'none'})`,
+  );
+  const asked = [...manifest.matchAll(/<uses-permission[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((entry) => !entry.includes('tools:node="remove"'))
+    .map((entry) => /android:name="android\.permission\.([^"]+)"/.exec(entry)?.[1] ?? entry)
+    .sort();
+  check(
+    JSON.stringify(asked) === JSON.stringify(ANDROID_PERMISSIONS),
+    `AndroidManifest asks for exactly ${ANDROID_PERMISSIONS.join(', ')} (found ${asked.join(', ')})`,
+  );
+  check(!/<service\b/.test(manifest), 'AndroidManifest declares no service (no background media service)');
+  check(
+    /<uses-permission[^>]*android:name="android\.permission\.DETECT_SCREEN_CAPTURE"[^>]*tools:node="remove"/.test(manifest),
+    'AndroidManifest removes DETECT_SCREEN_CAPTURE (no screenshot listener)',
+  );
+}
+
 function activityIntentFilters(manifest: string): string[] {
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
   return [...activity.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
@@ -303,6 +403,43 @@ function checkAppLinks(copy: string, host: string | null, label: string) {
   );
 }
 
+/** The package names settings.gradle tells Expo's autolinking to leave out (`expoAutolinking.exclude = [...]`). */
+function gradleAutolinkingExcludes(copy: string): string[] {
+  const list = /^\s*expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/m.exec(read(join(copy, 'android/settings.gradle')))?.[1] ?? '';
+  return [...list.matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+}
+
+/** Which Expo modules autolinking links into a platform's project, with what settings.gradle excludes on Android. */
+function linkedModules(copy: string, platform: 'android' | 'apple'): string[] {
+  const excludes = platform === 'android' ? gradleAutolinkingExcludes(copy).flatMap((name) => ['--exclude', name]) : [];
+  const resolved = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', platform, ...excludes, '--json'], {
+      cwd: copy,
+      env,
+      encoding: 'utf8',
+    }),
+  ) as { modules: { packageName: string }[] };
+  return resolved.modules.map((m) => m.packageName);
+}
+
+/**
+ * Store billing (expo-iap): its native module and Play's BILLING permission in the
+ * Android build only for Play (the app's manifest and those of the linked libraries,
+ * expo-iap's own declaring the permission); its module always in the iOS project.
+ */
+function checkStoreBilling(copy: string, label: string, android: boolean) {
+  const manifests = [read(join(copy, 'android/app/src/main/AndroidManifest.xml')), ...androidLibraryManifests(copy)];
+  const billing = manifests.some((manifest) =>
+    /<uses-permission[^>]*android:name="com\.android\.vending\.BILLING"(?![^>]*tools:node="remove")[^>]*>/.test(manifest),
+  );
+  check(billing === android, `${label}: the merged manifest ${android ? 'asks' : 'does not ask'} for com.android.vending.BILLING`);
+  const linked = linkedModules(copy, 'android').includes('expo-iap');
+  check(linked === android, `${label}: expo-iap's native module is ${android ? '' : 'not '}linked into the Android build`);
+  if (existsSync(join(copy, 'ios'))) {
+    check(linkedModules(copy, 'apple').includes('expo-iap'), `${label}: expo-iap's native module is linked into the iOS build (App Store)`);
+  }
+}
+
 /** Each problem as a failed check, or one passed check named `what` when there are none. */
 function checkProblems(problems: string[], what: string) {
   if (problems.length === 0) check(true, what);
@@ -311,12 +448,18 @@ function checkProblems(problems: string[], what: string) {
 
 /**
  * The main manifests of the native libraries the Android build links (Expo modules and
- * React Native libraries): with the app's own, what the manifest merger combines.
+ * React Native libraries, without what settings.gradle excludes): with the app's own,
+ * what the manifest merger combines.
  */
 function androidLibraryManifests(copy: string): string[] {
+  const excludes = gradleAutolinkingExcludes(copy).flatMap((name) => ['--exclude', name]);
   const json = (command: string) =>
     JSON.parse(
-      execFileSync('npx', ['expo-modules-autolinking', command, '-p', 'android', '--json'], { cwd: copy, env, encoding: 'utf8' }),
+      execFileSync('npx', ['expo-modules-autolinking', command, '-p', 'android', ...excludes, '--json'], {
+        cwd: copy,
+        env,
+        encoding: 'utf8',
+      }),
     ) as unknown;
   const expoModules = (json('resolve') as { modules: { projects?: { sourceDir: string }[] }[] }).modules.flatMap((m) =>
     (m.projects ?? []).map((p) => p.sourceDir),
@@ -492,14 +635,24 @@ try {
     `Info.plist photo library usage text is "${PHOTO_LIBRARY_USAGE}" (found "${library?.[1] ?? ''}")`,
   );
   checkIosCapabilities(copy, plist);
+  checkMediaAndNothingElse(plist, manifest);
   checkPrivacyManifests(copy, 'demo settings');
+  checkStoreBilling(copy, 'direct channel (default)', false);
+
+  // 2b. The Android project of a Chinese store: the site's own checkout, no store billing.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android'], {
+    cwd: copy,
+    env: { ...env, VORLIX_DISTRIBUTION_CHANNEL: 'huawei' },
+    stdio: 'inherit',
+  });
+  checkStoreBilling(copy, 'huawei channel', false);
 
   // 3. Both projects of a release build (an https site) of the store update channel, as
   // the Play profile builds it: plain http for no host, the site's links are verified App
-  // Links and universal links, and nothing may install packages.
+  // Links and universal links, nothing may install packages, and Play's billing is in.
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
-    env: { ...env, ...RELEASE_SETTINGS_ENV, VORLIX_UPDATE_CHANNEL: 'store' },
+    env: { ...env, ...RELEASE_SETTINGS_ENV, VORLIX_UPDATE_CHANNEL: 'store', VORLIX_DISTRIBUTION_CHANNEL: 'play' },
     stdio: 'inherit',
   });
   const releaseManifest = read(manifestPath);
@@ -513,6 +666,7 @@ try {
     'store build: the merged manifest has no REQUEST_INSTALL_PACKAGES, and the app removes it from the merge',
   );
   checkPrivacyManifests(copy, 'release settings');
+  checkStoreBilling(copy, 'release Play build', true);
   checkAppLinks(copy, new URL(RELEASE_SETTINGS_ENV.VORLIX_SITE_ORIGIN).hostname, 'release settings (https site)');
 } finally {
   rmSync(work, { recursive: true, force: true });

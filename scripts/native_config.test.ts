@@ -51,6 +51,10 @@ describe.each<[string, Record<string, string>, string | undefined]>([
     expect(config.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
+  it('declares background audio as the one iOS background mode', () => {
+    expect(config.infoPlist.UIBackgroundModes).toEqual(['audio']);
+  });
+
   it('blocks "display over other apps" in the main manifest', () => {
     const overlay = (config.android['uses-permission'] ?? []).filter(
       (p) => p.$['android:name'] === 'android.permission.SYSTEM_ALERT_WINDOW',
@@ -71,5 +75,37 @@ describe.each<[string, Record<string, string>, string | undefined]>([
       (m) => m.$['android:name'] === 'expo.modules.notifications.default_notification_icon',
     );
     expect(icon?.$['android:resource']).toBe('@drawable/notification_icon');
+  });
+});
+
+describe('store billing by distribution channel', () => {
+  const billing = (settings: Record<string, string>) =>
+    (introspect(settings).android['uses-permission'] ?? []).filter((p) => p.$['android:name'] === 'com.android.vending.BILLING');
+
+  it.each([
+    ['direct (the default)', {}, 0],
+    ['huawei', { VORLIX_DISTRIBUTION_CHANNEL: 'huawei' }, 0],
+    ['tencent', { VORLIX_DISTRIBUTION_CHANNEL: 'tencent' }, 0],
+    ['play', { VORLIX_DISTRIBUTION_CHANNEL: 'play' }, 1],
+  ])(
+    'the %s Android build asks for the BILLING permission only if it is Play’s',
+    (_label, settings, count) => {
+      const found = billing(settings);
+      expect(found).toHaveLength(count);
+      for (const entry of found) expect(entry.$['tools:node']).toBeUndefined();
+    },
+    60_000,
+  );
+
+  it('leaves expo-iap out of the Gradle build by the autolinking setting, once, before the modules are linked', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { excludeFromAutolinking } = require('../plugins/with_store_billing') as { excludeFromAutolinking(text: string): string };
+    const gradle = "pluginManagement {}\nexpoAutolinking.useExpoModules()\nrootProject.name = 'Vorlix'\n";
+    const once = excludeFromAutolinking(gradle);
+    expect(once).toBe(
+      "pluginManagement {}\nexpoAutolinking.exclude = ['expo-iap']\nexpoAutolinking.useExpoModules()\nrootProject.name = 'Vorlix'\n",
+    );
+    expect(excludeFromAutolinking(once)).toBe(once);
+    expect(() => excludeFromAutolinking('rootProject.name = "x"\n')).toThrow(/useExpoModules/);
   });
 });

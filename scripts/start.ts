@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import { parseManifestVariant } from '../demo/store/manifest_variant';
 import { startDemo } from '../demo/server';
-import { webPreviewBridgeScript } from '../src/platform/web_view/preview_bridge_script';
+import { previewBridgeScript } from '../demo/http/preview_site_bridge';
 
 async function main() {
   // Settings are read before anything starts, so a wrong one stops the start with its message.
@@ -25,7 +25,7 @@ async function main() {
       manifest: Number(process.env.VORLIX_DEMO_MANIFEST_PORT ?? 8792),
     },
     manifestVariant,
-    bridge: { script: webPreviewBridgeScript, parentOrigin: previewOrigin },
+    bridge: { script: previewBridgeScript, parentOrigin: previewOrigin },
   });
   console.log(`demo course-shop site: ${demo.origins.site}`);
   console.log(`demo information site: ${demo.origins.info}`);

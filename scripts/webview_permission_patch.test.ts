@@ -130,6 +130,44 @@ describe('web view patch', () => {
     expect(added).toContain('public static final int CAMERA_PERMISSION_REQUEST = 2;');
   });
 
+  it("gives a download the cookies only when its address is of the site origin, and never the library's host-only lookup", () => {
+    const section = sections.get(MANAGER_IMPL);
+    expect(section).toBeDefined();
+    const added = addedLines(section!).join('\n');
+    const siteOrigin = added.indexOf('val siteOrigin = RNCWebChromeClient.getPermissionOrigin(webView.context)');
+    const check = added.indexOf('if (siteOrigin != null && RNCWebChromeClient.isSameOrigin(Uri.parse(url), Uri.parse(siteOrigin))) {');
+    const lookup = added.indexOf('val cookie = CookieManager.getInstance().getCookie(url)');
+    const header = added.indexOf('request.addRequestHeader("Cookie", cookie)');
+    expect([siteOrigin, check, lookup, header].every((i) => i >= 0)).toBe(true);
+    expect(siteOrigin < check && check < lookup && lookup < header).toBe(true);
+    // The library's own lookup (scheme and host only, for every address) is gone.
+    const removed = section!.split('\n').filter((line) => line.startsWith('-') && !line.startsWith('---'));
+    expect(removed.join('\n')).toContain('CookieManager.getInstance().getCookie(baseUrl)');
+    const installed = fs.readFileSync(path.join(root, 'node_modules/react-native-webview', MANAGER_IMPL), 'utf8');
+    expect(installed).not.toContain('getCookie(baseUrl)');
+  });
+
+  it('pauses a page in the background only when no audio plays, and resumes only what it paused', () => {
+    // The patched file's side of the diff: added and unchanged lines.
+    const patched = (sections.get(VIEW) ?? '')
+      .split('\n')
+      .filter((line) => (line.startsWith('+') && !line.startsWith('+++')) || line.startsWith(' '))
+      .map((line) => line.slice(1))
+      .join('\n');
+    const pause = /public void onHostPause\(\) \{([\s\S]*?)\n    \}/.exec(patched)?.[1] ?? '';
+    const resume = /public void onHostResume\(\) \{([\s\S]*?)\n    \}/.exec(patched)?.[1] ?? '';
+    // Playing audio returns before anything is paused.
+    const playing = pause.indexOf('if (audio != null && audio.isMusicActive()) {');
+    const early = pause.indexOf('return;');
+    const paused = pause.indexOf('onPause();');
+    const timers = pause.indexOf('pauseTimers();');
+    expect([playing, early, paused, timers].every((i) => i >= 0)).toBe(true);
+    expect(playing < early && early < paused && paused < timers).toBe(true);
+    expect(pause).toContain('pausedInBackground = true;');
+    // Resuming is bound to this view's own pause.
+    expect(resume).toMatch(/if \(pausedInBackground\) \{\s*pausedInBackground = false;\s*onResume\(\);\s*resumeTimers\(\);/);
+  });
+
   it.each([CHROME_CLIENT, VIEW_CLIENT, VIEW, MANAGER_IMPL, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER, SPEC, MODULE_IMPL])(
     'is applied to the installed library: %s',
     (file) => {

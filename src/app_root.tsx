@@ -4,7 +4,7 @@
 // wrapper: a frame that does not shrink for the keyboard, the keyboard-dismissing tap
 // layer and the loading overlay host. The toast host sits above everything.
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { refreshConfiguration } from './base/init_page';
 import { KeyboardBack } from './base/keyboard_back';
@@ -17,6 +17,8 @@ import { getScreenMetrics, setScreenMetrics, useScreenMetrics, type Insets } fro
 import { simulatedInsets } from './platform/simulated_insets';
 import { appTheme } from './common/app_theme';
 import { ToastHost } from './base/toast_host';
+import { captureProtection } from './base/capture_protection';
+import { useListenable } from './toolkit/use_listenable';
 
 /** The system bars' insets: measured on a phone, or the ones the web preview was asked to pretend. */
 function useBarInsets(): Insets {
@@ -42,6 +44,23 @@ function ScreenAdaptation({ children }: { children: ReactNode }): ReactElement {
     <View style={styles.fill} onLayout={onLayout} testID="screen-adaptation">
       {metrics.width > 0 ? children : null}
       <SimulatedBars />
+    </View>
+  );
+}
+
+/**
+ * Tells the platform the capture block the app starts with, and shows the block's state
+ * as `data-vorlix-protected="true|false"` on the web preview's root element, where the
+ * browser tests read it (a phone's screen shows nothing of it).
+ */
+function CaptureProtectionState({ children }: { children: ReactNode }): ReactElement {
+  useListenable(captureProtection.blocked);
+  useEffect(() => captureProtection.start(), []);
+  // react-native-web writes a view's dataSet as data-* attributes; React Native ignores it.
+  const state = { dataSet: { vorlixProtected: String(captureProtection.blocked.value) } } as ViewProps;
+  return (
+    <View style={styles.fill} {...state}>
+      {children}
     </View>
   );
 }
@@ -96,10 +115,12 @@ function App(): ReactElement {
 export function AppRoot(): ReactElement {
   return (
     <SafeAreaProvider>
-      <ScreenAdaptation>
-        {refreshConfiguration(<App />)}
-        <ToastHost />
-      </ScreenAdaptation>
+      <CaptureProtectionState>
+        <ScreenAdaptation>
+          {refreshConfiguration(<App />)}
+          <ToastHost />
+        </ScreenAdaptation>
+      </CaptureProtectionState>
     </SafeAreaProvider>
   );
 }

@@ -11,6 +11,7 @@ import { appLocalizationsDelegates } from './common/app_localizations';
 import { appTheme } from './common/app_theme';
 import type { BuildSettings } from './config/build_settings';
 import { setUpdaterToast } from './platform/app_updater/updater_toast';
+import { setSimulatedStoreOrigin } from './platform/store_billing/simulated_store_origin';
 import { setToastPresenter } from './platform/toast/toast_presenter';
 import { setBridgeSites } from './platform/web_view/bridge_sites';
 import { setLocalizationsDelegates } from './toolkit/localizations';
@@ -25,6 +26,7 @@ export function wireLowerLayers(readSettings: () => BuildSettings): void {
   setLocalizationsDelegates(appLocalizationsDelegates);
   setToastPresenter({ show: (msg, options) => void showToast(msg, options), cancel: cancelToast });
   setUpdaterToast((text) => ToastUtil.shortToast(text));
+  setSimulatedStoreOrigin(() => readSettings().manifestOrigin);
   setBridgeSites(() => {
     const settings = readSettings();
     return [settings.siteHome, settings.infoOrigin];

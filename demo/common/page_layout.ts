@@ -8,6 +8,8 @@ export interface PageParts {
   body: string;
   /** Inline script run at the end of the body. */
   script?: string;
+  /** Extra elements of the head (a page's meta markers). */
+  head?: string;
   /** HTML of a bar fixed to the bottom of the window (the body leaves room for it). */
   bottomBar?: string;
 }
@@ -27,6 +29,9 @@ ul.links a{display:block;padding:12px 14px}
 .card{background:#fff;border-radius:8px;padding:12px 14px;margin:12px 0}
 .muted{color:#999999;font-size:14px}
 .button{display:inline-block;padding:10px 18px;border:0;border-radius:6px;background:#5F50FF;color:#fff;font-size:16px}
+.button.secondary{background:#fff;color:#5F50FF;box-shadow:inset 0 0 0 1px #5F50FF}
+.button[disabled]{opacity:.5}
+.button[hidden]{display:none}
 img,video,iframe{max-width:100%}
 figure{margin:12px 0;background:#fff;border-radius:8px;padding:10px}
 figcaption{font-size:14px;color:#999999;margin-top:6px}
@@ -38,7 +43,7 @@ body.with-bottom-bar{padding-bottom:calc(72px + env(safe-area-inset-bottom))}
 .tab-bar a[aria-current=page]{color:#5F50FF;font-weight:600}
 `;
 
-export function renderPage({ title, body, script, bottomBar }: PageParts): string {
+export function renderPage({ title, body, script, head, bottomBar }: PageParts): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="zh-CN">',
@@ -46,6 +51,7 @@ export function renderPage({ title, body, script, bottomBar }: PageParts): strin
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
+    head ?? '',
     `<style>${STYLE}</style>`,
     '</head>',
     bottomBar ? '<body class="with-bottom-bar">' : '<body>',

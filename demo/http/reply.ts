@@ -12,6 +12,7 @@ export const TYPES = {
   webm: 'video/webm',
   apk: 'application/vnd.android.package-archive',
   pdf: 'application/pdf',
+  wav: 'audio/wav',
 } as const;
 
 export type Headers = Record<string, string>;

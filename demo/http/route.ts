@@ -8,6 +8,8 @@ export interface DemoRequest {
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** The request body as text ("" for GET and HEAD); bodies longer than the demo reads are refused before. */
+  body: string;
 }
 
 export type Handler = (request: DemoRequest) => Reply;

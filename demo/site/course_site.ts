@@ -14,9 +14,13 @@ import { ATTACHMENT_NAME, ATTACHMENT_PATH, courseNotesPdf, handoffPage } from '.
 import { HELP_PATH } from './help_path';
 import { helpPage } from './help_page';
 import { homePage } from './home_page';
+import { audioLessonPage, lessonAudioWav, notesBuilderPage, protectedLessonPage } from './lesson_pages';
+import { membersArea } from './members_area';
 import { picturesPage } from './pictures_page';
 import { refererOf, refererPage } from './referer_page';
 import { slowDelay, slowPage } from './slow_page';
+import { storeCoursePage } from './store_course_page';
+import { STORE_COURSE, storeSale } from './store_sale';
 import { videoPage } from './video_page';
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
@@ -32,6 +36,7 @@ function readableFromAnyOrigin(reply: Reply): Reply {
 const REDIRECT_TARGET = '/course/2';
 
 export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSettings, outside: () => OutsideOrigins): Handler {
+  const lessonAudio = lessonAudioWav();
   const fixed: Record<string, (request: DemoRequest) => Reply> = {
     ...appLinkFiles(appLinks),
     '/': () => html(homePage(origins(), outside())),
@@ -47,9 +52,19 @@ export function courseSite(origins: () => DemoOrigins, appLinks: AppLinkFileSett
     [ATTACHMENT_PATH]: () => bytes(courseNotesPdf(), TYPES.pdf, { 'Content-Disposition': `attachment; filename="${ATTACHMENT_NAME}"` }),
     '/slow': (request) => slowPage(slowDelay(request.query.get('ms'))),
     '/images/photo.jpg': () => bytes(photoJpeg(), TYPES.jpeg),
+    ...membersArea(),
+    '/lesson/protected': () => html(protectedLessonPage()),
+    '/lesson/audio': () => html(audioLessonPage()),
+    '/lesson/audio.wav': () => bytes(lessonAudio, TYPES.wav),
+    '/lesson/notes': () => html(notesBuilderPage()),
   };
 
+  const sale = storeSale();
+  fixed[STORE_COURSE.path] = () => html(storeCoursePage(), 200, NO_STORE);
+
   const answer = (request: DemoRequest): Reply => {
+    const sold = sale.answer(request);
+    if (sold) return sold;
     if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed('GET, HEAD');
     const route = Object.prototype.hasOwnProperty.call(fixed, request.path) ? fixed[request.path] : undefined;
     if (route) return route(request);

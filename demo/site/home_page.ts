@@ -7,6 +7,7 @@ import { renderPage } from '../common/page_layout';
 import { COURSES } from './course_catalogue';
 import { HELP_PATH } from './help_path';
 import { tabBar } from './tab_bar';
+import { STORE_COURSE } from './store_sale';
 
 interface Link {
   id: string;
@@ -21,7 +22,10 @@ const link = ({ id, href, label, target }: Link) =>
 const list = (links: Link[]) => `<ul class="links">\n${links.map(link).join('\n')}\n</ul>`;
 
 export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string {
-  const courses: Link[] = COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title }));
+  const courses: Link[] = [
+    ...COURSES.map((c) => ({ id: `course-${c.id}`, href: `/course/${c.id}`, label: c.title })),
+    { id: 'link-store-course', href: STORE_COURSE.path, label: 'Python 编程入门：写出第一个小程序（商店购买）' },
+  ];
   const service: Link[] = [
     { id: 'link-help', href: HELP_PATH, label: '帮助中心' },
     { id: 'link-info-site', href: `${origins.info}/`, label: '关于 Vorlix（信息站）' },
@@ -41,6 +45,10 @@ export function homePage(origins: DemoOrigins, outside: OutsideOrigins): string 
     { id: 'link-camera', href: '/camera', label: '摄像头权限页' },
     { id: 'link-frame', href: '/frame', label: '内嵌其他站点的页面' },
     { id: 'link-handoff', href: '/handoff', label: '支付、上传与下载' },
+    { id: 'link-members', href: '/members', label: '我的课程资料（需登录）' },
+    { id: 'link-protected-lesson', href: '/lesson/protected', label: '付费课程正文（防截屏）' },
+    { id: 'link-audio-lesson', href: '/lesson/audio', label: '音频课程（后台播放）' },
+    { id: 'link-notes', href: '/lesson/notes', label: '生成学习笔记（网页生成文件）' },
     { id: 'link-slow', href: '/slow?ms=1500', label: '缓慢加载的页面' },
     { id: 'link-upper-scheme', href: `${origins.site.replace(/^http/, 'HTTP')}/course/1`, label: '大写协议名的链接' },
     { id: 'link-new-window', href: '/course/2', label: '在新窗口打开课程二', target: '_blank' },

@@ -1,6 +1,6 @@
 // The update-manifest origin: the two manifests in the chosen variant, the sample
-// package, a stand-in store page, and a control endpoint for tests
-// (POST /__demo/manifest?variant=forced).
+// package, a stand-in store page, the preview's simulated store (simulated_store.ts),
+// and a control endpoint for tests (POST /__demo/manifest?variant=forced).
 import { methodNotAllowed, notFound } from '../common/not_found_page';
 import { renderPage } from '../common/page_layout';
 import { bytes, html, json, type Reply, TYPES } from '../http/reply';
@@ -16,6 +16,7 @@ import {
 } from './manifest_documents';
 import { isManifestVariant, MANIFEST_VARIANTS, type ManifestVariant } from './manifest_variant';
 import { samplePackage } from './sample_package';
+import { simulatedStore } from './simulated_store';
 
 const CONTROL_PATH = '/__demo/manifest';
 
@@ -102,8 +103,11 @@ export function manifestStore(manifestOrigin: () => string, initial: ManifestVar
     }
   };
 
+  const simulated = simulatedStore();
   const handler: Handler = (request) => {
     if (request.path === CONTROL_PATH) return control(request.method, request.query);
+    const sale = simulated.answer(request);
+    if (sale) return withCors(sale);
     return withCors(files(request));
   };
 

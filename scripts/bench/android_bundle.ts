@@ -14,6 +14,8 @@ export interface AndroidTarget {
 }
 
 export interface BundleSizes {
+  /** The JS bundle file. */
+  bundle: string;
   js: number;
   hbc: number | null;
 }
@@ -79,5 +81,5 @@ export function buildAndroidBundle(target: AndroidTarget, hermesc: string | null
     `android ${target.name} (${target.entry}, ${seconds(started)}): JS ${sizeText(js)}` +
       (hbc === null ? ', Hermes bytecode not measured (hermesc not found)' : `, Hermes bytecode ${sizeText(hbc)}`),
   );
-  return { js, hbc };
+  return { bundle, js, hbc };
 }

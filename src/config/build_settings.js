@@ -19,11 +19,15 @@
  * @property {string} iosBundleId The iOS bundle identifier.
  * @property {string[]} androidCertFingerprints SHA-256 fingerprints of the certificates the Android app is signed with ("AA:BB:…", upper case).
  * @property {string} iosTeamId The Apple team id (10 upper-case letters and digits; "" = not set).
+ * @property {boolean} protectAllPages Screenshots and recordings are blocked on every page, not only on the pages the site marks as protected.
  * @property {UpdateChannel} updateChannel How an Android build is updated: "self" downloads and installs the package
  *   the update manifest names; "store" opens the app's store listing (such a build carries no install permission).
+ * @property {AndroidChannel} androidChannel Where the Android build is distributed (iOS builds are always "appstore").
+ * @property {string[]} consumableProducts Store product ids the shop sells as consumables; every other product is finished without consuming.
  */
 
 /** @typedef {'self' | 'store'} UpdateChannel */
+/** @typedef {'direct' | 'huawei' | 'xiaomi' | 'oppo' | 'vivo' | 'tencent' | 'play'} AndroidChannel */
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -115,6 +119,19 @@ function parseUpdateChannel(value) {
 }
 
 /**
+ * An on/off setting: "1" or "true" is on, empty, "0" or "false" off.
+ * @param {string} name
+ * @param {string | undefined} value
+ * @returns {boolean}
+ */
+function parseSwitch(name, value) {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '1' || text === 'true') return true;
+  if (text === '' || text === '0' || text === 'false') return false;
+  throw new Error(`${name} must be 1, true, 0 or false: "${value}"`);
+}
+
+/**
  * Normalises an origin setting: an absolute http(s) address, returned without its path.
  * @param {string} name
  * @param {string} value
@@ -131,6 +148,39 @@ function parseOrigin(name, value) {
     throw new Error(`${name} must use http or https: "${value}"`);
   }
   return url.origin;
+}
+
+/** The Android distribution channels: the app's own site, the Chinese stores, Google Play. */
+const ANDROID_CHANNELS = Object.freeze(['direct', 'huawei', 'xiaomi', 'oppo', 'vivo', 'tencent', 'play']);
+
+/**
+ * @param {string} value
+ * @returns {AndroidChannel}
+ */
+function parseAndroidChannel(value) {
+  const channel = /** @type {AndroidChannel} */ (value);
+  if (!ANDROID_CHANNELS.includes(channel)) {
+    throw new Error(
+      `VORLIX_DISTRIBUTION_CHANNEL must be one of ${ANDROID_CHANNELS.join(', ')} (iOS builds are always appstore): "${value}"`,
+    );
+  }
+  return channel;
+}
+
+// Store product ids (App Store and Play): letters, digits, "." and "_" (Play also allows "-").
+const PRODUCT_ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,139}$/;
+
+/**
+ * Comma- or space-separated product ids.
+ * @param {string} value
+ * @returns {string[]}
+ */
+function parseProductIds(value) {
+  const ids = value.split(/[\s,]+/).filter((item) => item !== '');
+  for (const id of ids) {
+    if (!PRODUCT_ID_PATTERN.test(id)) throw new Error(`VORLIX_CONSUMABLE_PRODUCTS holds something that is not a product id: "${id}"`);
+  }
+  return ids;
 }
 
 /**
@@ -156,7 +206,10 @@ function resolveBuildSettings(env) {
       ? parseFingerprints(env.VORLIX_ANDROID_CERT_FINGERPRINTS)
       : [DEBUG_CERT_FINGERPRINT],
     iosTeamId: parseTeamId(env.VORLIX_IOS_TEAM_ID ?? ''),
+    protectAllPages: parseSwitch('VORLIX_PROTECT_ALL_PAGES', env.VORLIX_PROTECT_ALL_PAGES),
     updateChannel: parseUpdateChannel(env.VORLIX_UPDATE_CHANNEL ?? ''),
+    androidChannel: parseAndroidChannel(env.VORLIX_DISTRIBUTION_CHANNEL || 'direct'),
+    consumableProducts: parseProductIds(env.VORLIX_CONSUMABLE_PRODUCTS ?? ''),
   };
 }
 

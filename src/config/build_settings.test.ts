@@ -1,4 +1,5 @@
 import { DEBUG_CERT_FINGERPRINT, resolveBuildSettings } from './build_settings';
+import { androidCarriesStoreBilling, channelOf } from './distribution_channel';
 import { releaseProblems, verifiedLinkHost } from './release_checks';
 
 describe('build settings', () => {
@@ -15,6 +16,22 @@ describe('build settings', () => {
     const s = resolveBuildSettings({ VORLIX_DEMO_SITE_PORT: '9100', VORLIX_INFO_ORIGIN: 'https://info.example/x/' });
     expect(s.siteRoot).toBe('http://127.0.0.1:9100/');
     expect(s.infoOrigin).toBe('https://info.example');
+  });
+
+  it.each<[string | undefined, boolean | RegExp]>([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+    [' TRUE ', true],
+    ['yes', /VORLIX_PROTECT_ALL_PAGES must be/],
+    ['2', /VORLIX_PROTECT_ALL_PAGES must be/],
+  ])('reads VORLIX_PROTECT_ALL_PAGES=%p as %p', (value, expected) => {
+    const env = value === undefined ? {} : { VORLIX_PROTECT_ALL_PAGES: value };
+    if (expected instanceof RegExp) expect(() => resolveBuildSettings(env)).toThrow(expected);
+    else expect(resolveBuildSettings(env).protectAllPages).toBe(expected);
   });
 
   it('rejects an origin that is not an http(s) address', () => {
@@ -98,5 +115,57 @@ describe('build settings', () => {
     ])('verified links for the site %s: %s', (origin, host) => {
       expect(verifiedLinkHost(resolveBuildSettings({ VORLIX_SITE_ORIGIN: origin }))).toBe(host);
     });
+  });
+});
+
+describe('distribution channel', () => {
+  it.each([
+    [undefined, 'direct', 'none'],
+    ['huawei', 'huawei', 'none'],
+    ['xiaomi', 'xiaomi', 'none'],
+    ['oppo', 'oppo', 'none'],
+    ['vivo', 'vivo', 'none'],
+    ['tencent', 'tencent', 'none'],
+    ['play', 'play', 'play'],
+  ])('an Android build with VORLIX_DISTRIBUTION_CHANNEL=%s is %s and sells through %s', (value, channel, billing) => {
+    const s = resolveBuildSettings(value === undefined ? {} : { VORLIX_DISTRIBUTION_CHANNEL: value });
+    expect(channelOf('android', s.androidChannel)).toEqual({ channel, billing });
+    expect(androidCarriesStoreBilling(s.androidChannel)).toBe(billing === 'play');
+    // Built from the same settings, the iOS app is the App Store's whatever Android's channel.
+    expect(channelOf('ios', s.androidChannel)).toEqual({ channel: 'appstore', billing: 'storekit' });
+  });
+
+  it('the preview sells through its simulated store', () => {
+    expect(channelOf('web', 'direct')).toEqual({ channel: 'preview', billing: 'simulated' });
+  });
+
+  it.each(['appstore', 'Play', 'googleplay', 'play '])('refuses the channel "%s"', (value) => {
+    expect(() => resolveBuildSettings({ VORLIX_DISTRIBUTION_CHANNEL: value })).toThrow(/VORLIX_DISTRIBUTION_CHANNEL must be one of/);
+  });
+
+  it('reads the consumable products and refuses what is no product id', () => {
+    expect(resolveBuildSettings({}).consumableProducts).toEqual([]);
+    expect(resolveBuildSettings({ VORLIX_CONSUMABLE_PRODUCTS: 'coins.100, coins_500' }).consumableProducts).toEqual([
+      'coins.100',
+      'coins_500',
+    ]);
+    expect(() => resolveBuildSettings({ VORLIX_CONSUMABLE_PRODUCTS: 'coins;rm' })).toThrow(/not a product id/);
+  });
+
+  it('a Play release build must update through the store, not itself', () => {
+    const release = {
+      VORLIX_SITE_ORIGIN: 'https://shop.example',
+      VORLIX_INFO_ORIGIN: 'https://info.example',
+      VORLIX_MANIFEST_ORIGIN: 'https://store.example',
+      VORLIX_UMENG_ANDROID_KEY: '0123456789abcdef01234567',
+      VORLIX_UMENG_IOS_KEY: 'abcdef0123456789abcdef01',
+    };
+    const problems = (env: Record<string, string>) => releaseProblems(resolveBuildSettings({ ...release, ...env }), { ...release, ...env });
+    expect(problems({ VORLIX_DISTRIBUTION_CHANNEL: 'play' })).toEqual([
+      'VORLIX_DISTRIBUTION_CHANNEL=play needs VORLIX_UPDATE_CHANNEL=store (Play updates the app itself)',
+    ]);
+    expect(problems({ VORLIX_DISTRIBUTION_CHANNEL: 'play', VORLIX_UPDATE_CHANNEL: 'self' })).toHaveLength(1);
+    expect(problems({ VORLIX_DISTRIBUTION_CHANNEL: 'play', VORLIX_UPDATE_CHANNEL: 'store' })).toEqual([]);
+    expect(problems({ VORLIX_DISTRIBUTION_CHANNEL: 'huawei' })).toEqual([]);
   });
 });

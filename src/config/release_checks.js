@@ -49,6 +49,10 @@ function releaseProblems(settings, env) {
   for (const [name, key] of keys) {
     if (!KEY_PATTERN.test(key)) problems.push(`${name} must be 24 lower-case hexadecimal characters`);
   }
+  // Play forbids an app that installs its own updates.
+  if (settings.androidChannel === 'play' && settings.updateChannel !== 'store') {
+    problems.push('VORLIX_DISTRIBUTION_CHANNEL=play needs VORLIX_UPDATE_CHANNEL=store (Play updates the app itself)');
+  }
   return problems;
 }
 

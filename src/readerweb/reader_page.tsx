@@ -16,6 +16,7 @@ import { ValueListenableBuilder } from '../toolkit/value_listenable_builder';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../view_model_provider/view_model_provider';
 import { decidePermission } from '../web/permission_rule';
 import { ReaderWebWidgetVM } from './reader_page_vm';
+import { downloadPageFile } from '../util/page_download';
 
 /** The main page's settings, except that scripts may not open windows without a gesture. */
 const READER_WEB_VIEW_SETTINGS: WebViewSettings = {
@@ -70,6 +71,7 @@ export class ReaderWebWidget extends ViewModelProviderWidget<ReaderWebWidgetVM, 
         onLoadStop={(_controller, url) => viewModel.onLoadStop(url)}
         onReceivedHttpError={(_controller, url) => viewModel.onLoadHttpError(url)}
         onPermissionRequest={(origin, resources) => decidePermission(origin, resources, fileUrl)}
+        onFileDownload={(url) => void downloadPageFile(url)}
       />
     );
   }

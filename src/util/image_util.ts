@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debug_log';
 import { httpClient } from '../platform/http_client';
 import { photoGallery } from '../platform/photo_gallery';
 import { DateUtil } from './date_util';
+import { isSiteAddress } from './site_address';
 import { ToastUtil } from './toast_util';
 
 export const SAVE_IMAGE_TEXT = '保存图片到相册';
@@ -20,11 +21,12 @@ export const MAX_PICTURE_SOURCE_LENGTH = 16 * 1024 * 1024;
 
 export class ImageUtil {
   /**
-   * One plain GET of the address (no cookies, no extra headers). The body's bytes when
+   * One GET of the address, with the web view's cookies when it is of the site's own
+   * origin (a picture behind the login) and without any otherwise. The body's bytes when
    * the answer is 200, else null; rejects when no answer arrives.
    */
   static async networkToUint8List(url: string): Promise<Uint8Array | null> {
-    const response = await httpClient.get().get(url);
+    const response = await httpClient.get().get(url, { webViewCookies: isSiteAddress(url) });
     return response.status === 200 ? response.body : null;
   }
 }

@@ -1,4 +1,4 @@
-// The app's one persistent setting, the consent flag, in the preferences store.
+// The app's preferences store: the consent flag, and the opened store for the app's other records.
 import { logFailure } from '../platform/debug_log';
 import { preferencesService, type PreferencesStore } from '../platform/preferences';
 
@@ -61,6 +61,11 @@ export class SPUtil {
     const prefs = SPUtil._prefs;
     if (prefs === null) return;
     prefs.setBool(this.policyKey, true).catch(logFailure('SPUtil: could not store the consent flag'));
+  }
+
+  /** The opened preferences store, for the app's other stored records; null before init() or after it failed. */
+  store(): PreferencesStore | null {
+    return SPUtil._prefs;
   }
 
   /**

@@ -28,7 +28,9 @@ import type { AppLinkInbox } from './app_link_inbox';
 import { decideNavigation, type NavigationDecision, type NavigationPlatform } from './navigation_policy';
 import { sourceProbeScript, probedSource } from './long_press_probe';
 import { decidePermission } from './permission_rule';
+import { siteBridgeProp } from './site_bridge_host';
 import { MenuLabels, XWebWidgetVM } from './x_web_page_vm';
+import { downloadPageFile } from '../util/page_download';
 
 const PROGRESS_COLOR = AppColors.progress;
 
@@ -245,7 +247,7 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
         initialUrl={this.props.url}
         settings={SITE_WEB_VIEW_SETTINGS}
         onWebViewCreated={(controller) => viewModel.onWebViewCreated(controller)}
-        onLoadStart={() => void viewModel.onLoadStart()}
+        onLoadStart={(_controller, url) => void viewModel.onLoadStart(url)}
         onLoadStop={() => void viewModel.onLoadStop()}
         onProgressChanged={(_controller, percent) => {
           viewModel.progress.value = percent;
@@ -257,7 +259,12 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
           if (result.type === 'image') viewModel.onHitTestResult(result);
         }}
         onLongPressStart={(details) => this._onLongPressStart(viewModel, details)}
+        onFileDownload={(url) => void downloadPageFile(url)}
+        onPageProtection={(isProtected, origin) => viewModel.onPageProtection(isProtected, origin)}
+        onPageFile={(file, origin) => viewModel.onPageFile(file, origin)}
         onVideoFullScreenChange={(active) => viewModel.onVideoFullScreenChange(active)}
+        siteBridge={siteBridgeProp()}
+        onBridgeRequest={(controller, origin, request) => viewModel.siteBridgeRequests.onRequest(controller, origin, request)}
       />
     );
   }

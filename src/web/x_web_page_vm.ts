@@ -14,7 +14,7 @@ import { clipboard } from '../platform/clipboard';
 import { debugLog, failureText, logFailure } from '../platform/debug_log';
 import { networkStateService, NetworkStatePlatformError } from '../platform/network_state';
 import { uncaughtErrorReporter } from '../platform/uncaught_error';
-import type { HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
+import type { BuiltFileReport, HitTestResult, LongPressStartDetails, WebViewController } from '../platform/web_view/types';
 import { showTeskPopupMenu, TeskPopupMenuItem } from '../tesk_ui_kit/screens/tesk_popup_menu';
 import type { BuildContext } from '../toolkit/build_context';
 import { addPostFrameCallback, type FrameCallbackHandle } from '../toolkit/post_frame';
@@ -27,8 +27,12 @@ import { ToastUtil } from '../util/toast_util';
 import { VersionUtil } from '../util/version_util';
 import { BaseViewModel } from '../view_model_provider/base_view_model';
 import { StremChick } from '../view_model_provider/notifier/strem_chick';
+import { captureProtection } from '../base/capture_protection';
+import { isSiteAddress } from '../util/site_address';
+import { savePageFile } from '../util/page_download';
 import type { AppLinkInbox } from './app_link_inbox';
 import { saveImageMenuRow } from './save_image_menu_row';
+import { billingBridge, SiteBridgeRequests } from './site_bridge_host';
 import { judgeScannedAddress } from './scanned_address';
 import { ScreenOrientationUtil } from '../util/screen_orientation_util';
 
@@ -81,6 +85,8 @@ export class XWebWidgetVM extends BaseViewModel {
   /** A link's address that arrived before the web view existed. */
   private linkedAddress: string | null = null;
   private readonly detachAppLinks: (() => void) | null;
+  /** The site's pages' calls of the billing bridge. */
+  readonly siteBridgeRequests = new SiteBridgeRequests();
 
   constructor(context: BuildContext, appLinks: AppLinkInbox | null = null) {
     super(context);
@@ -90,6 +96,9 @@ export class XWebWidgetVM extends BaseViewModel {
     // The consent dialog never opens before the main page has been drawn once.
     this.policyFrame = addPostFrameCallback(() => this._policy());
     this.detachAppLinks = appLinks?.attach((address) => this.openAppLink(address)) ?? null;
+    // Purchases the store still holds unfinished (one paid while the app was killed)
+    // are taken in at every start, before any page greets the app.
+    billingBridge().start().catch(logFailure('billing bridge: the store could not be reached'));
   }
 
   /**
@@ -130,6 +139,8 @@ export class XWebWidgetVM extends BaseViewModel {
 
   /** Closes the menu stream first, so no label reaches a disposed page; then the base disposal. */
   override dispose(): void {
+    // The page is left: its protection goes with it.
+    captureProtection.setPageProtected(this, false);
     this.detachAppLinks?.();
     this.policyFrame.cancel();
     this.menuStream.dispose();
@@ -182,15 +193,36 @@ export class XWebWidgetVM extends BaseViewModel {
     controller.loadRequest(address).catch(logFailure(`app link: load of ${address} failed`));
   }
 
-  async onLoadStart(): Promise<void> {
-    // A new document has no video full screen (the old one's ended with it).
+  /**
+   * A page starts loading. A new document has no video full screen (the old one's ended
+   * with it). A page of the site reports its protection marker itself (and the previous
+   * page's block holds until it does, so that one protected page after another is never
+   * left open in between); any other page cannot, so the block of the page being left is
+   * lifted at once.
+   */
+  async onLoadStart(url?: string): Promise<void> {
     ScreenOrientationUtil.setVideoFullScreen(false);
+    if (url !== undefined && !isSiteAddress(url)) captureProtection.setPageProtected(this, false);
     await this.refreshBackVisible();
   }
 
   /** A video of the page went full screen or left it: a phone may turn to landscape meanwhile. */
   onVideoFullScreenChange(active: boolean): void {
     ScreenOrientationUtil.setVideoFullScreen(active);
+  }
+
+  /**
+   * A page says whether it is protected (its marker, read by the page script). Only the
+   * site's own pages count: the information site's pages carry the page script too, but
+   * their word does not switch the block.
+   */
+  onPageProtection(isProtected: boolean, origin: string): void {
+    if (isSiteAddress(origin)) captureProtection.setPageProtected(this, isProtected);
+  }
+
+  /** A file a page built (a blob: or data: download); saved for the site's own pages only. */
+  onPageFile(file: BuiltFileReport | null, origin: string): void {
+    if (isSiteAddress(origin)) void savePageFile(file);
   }
 
   async onLoadStop(): Promise<void> {

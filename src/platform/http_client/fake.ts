@@ -1,8 +1,10 @@
-import type { HttpClient, HttpResponse } from './types';
+import type { HttpClient, HttpResponse, RequestOptions } from './types';
 
 /** Answers each address from a table: a response, an error (no connection), or a 404. */
 export class FakeHttpClient implements HttpClient {
   readonly requested: string[] = [];
+  /** The addresses asked for with the web view's cookies. */
+  readonly withCookies: string[] = [];
   private readonly answers = new Map<string, HttpResponse | Error>();
 
   answer(url: string, answer: HttpResponse | Error): this {
@@ -15,8 +17,9 @@ export class FakeHttpClient implements HttpClient {
     return { status, contentType, body: new TextEncoder().encode(body) };
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
     this.requested.push(url);
+    if (options.webViewCookies === true) this.withCookies.push(url);
     const answer = this.answers.get(url);
     if (answer instanceof Error) throw answer;
     return answer ?? FakeHttpClient.text(404, 'text/plain', 'not found');

@@ -6,7 +6,16 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface RequestOptions {
+  /**
+   * Send the web view's cookies for the address (as the web view would send them), on
+   * each redirect only those of the address redirected to. The caller decides for which
+   * addresses (the site's own); without it the request carries no cookies.
+   */
+  webViewCookies?: boolean;
+}
+
 export interface HttpClient {
   /** A GET that follows redirects; rejects only when no response arrived (any status resolves). */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: RequestOptions): Promise<HttpResponse>;
 }

@@ -10,7 +10,10 @@ export class FakePreferences implements PreferencesService {
   holdOpens = false;
   /** When true, writes and removals reach memory but fail to reach the disk. */
   failWrites = false;
+  /** When true, writes reach the disk only at releaseWrites() (the app may be killed before). */
+  holdWrites = false;
   private readonly held: (() => void)[] = [];
+  private readonly heldWrites: (() => void)[] = [];
 
   async open() {
     this.opens += 1;
@@ -18,6 +21,7 @@ export class FakePreferences implements PreferencesService {
     return new LoadedPreferences(
       new Map(this.disk),
       async (key, raw) => {
+        if (this.holdWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
         if (this.failWrites) throw new Error('storage full');
         this.disk.set(key, raw);
       },
@@ -26,6 +30,11 @@ export class FakePreferences implements PreferencesService {
         this.disk.delete(key);
       },
     );
+  }
+
+  /** Lets every held write reach the disk, in the order they were made. */
+  releaseWrites() {
+    for (const write of this.heldWrites.splice(0)) write();
   }
 
   /** Lets every held open() answer now, with what the disk holds. */

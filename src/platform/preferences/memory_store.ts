@@ -14,18 +14,35 @@ export class LoadedPreferences implements PreferencesStore {
   }
 
   getBool(key: string): boolean | null {
-    const raw = this.values.get(key);
-    if (raw === undefined) return null;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return typeof parsed === 'boolean' ? parsed : null;
-    } catch {
-      // Written by something else (or damaged): not a boolean.
-      return null;
-    }
+    const parsed = this.parsed(key);
+    return typeof parsed === 'boolean' ? parsed : null;
   }
 
   setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  getString(key: string): string | null {
+    const parsed = this.parsed(key);
+    return typeof parsed === 'string' ? parsed : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  private parsed(key: string): unknown {
+    const raw = this.values.get(key);
+    if (raw === undefined) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      // Written by something else (or damaged): no value of ours.
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: boolean | string): Promise<void> {
     const raw = JSON.stringify(value);
     this.values.set(key, raw);
     return this.persist(key, raw);

@@ -7,6 +7,10 @@ export interface PreferencesStore {
   getBool(key: string): boolean | null;
   /** Updates the loaded values at once; the returned promise settles when storage has it. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** The stored text, or null when the key is absent or holds something else. */
+  getString(key: string): string | null;
+  /** As setBool: memory at once, the promise settles when storage has it (and rejects when it failed). */
+  setString(key: string, value: string): Promise<void>;
   /** Forgets the key: storage first, then the loaded values; a failed removal changes neither. */
   remove(key: string): Promise<void>;
 }

@@ -84,6 +84,11 @@ export interface FakeDocument {
   html?: string;
   /** Runs after the adapter's early page script and before its end one, as a page's inline script. */
   script?: string;
+  /**
+   * What the web view has that jsdom lacks (fetch of blob: and data: addresses, the user
+   * activation state), installed on the window before any script runs.
+   */
+  browser?: (win: FakeDocumentWindow) => void;
 }
 
 /** The window of a document shown by showDocument. */
@@ -205,6 +210,7 @@ export class FakeNativeWebView implements NativeWebViewPlatform {
     });
     // jsdom has no layout: the element under a point is the one the user last pressed.
     win.document.elementFromPoint = () => this.pressed;
+    doc.browser?.(win);
     this.document = { url, window: win };
     const early = this.live.injectedJavaScriptBeforeContentLoaded;
     if (early) win.eval(early);

@@ -1,8 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { installFake } from '../../../jest/platform_fakes';
-import { fileDownload } from '../file_download';
-import { FakeFileDownload } from '../file_download/fake';
 import { uncaughtErrorReporter } from '../uncaught_error';
 import { FakeUncaughtErrorReporter } from '../uncaught_error/fake';
 import { installFakeNativeWebView, type FakeNativeWebView } from './fake';
@@ -71,21 +69,28 @@ describe('PlatformWebView (native)', () => {
     expect(fake.props?.allowsFullscreenVideo).toBe(allowsFullscreenVideo);
   });
 
+  it('lets a video play inline and float in picture in picture (iOS; the library ignores both on Android)', () => {
+    const { fake } = mount();
+    // WebKit offers picture in picture only for inline video, and only with both switches on.
+    expect(fake.props?.allowsInlineMediaPlayback).toBe(true);
+    expect(fake.props?.allowsPictureInPictureMediaPlayback).toBe(true);
+  });
+
   it("leaves camera and microphone requests to the component's default, which asks the user (iOS)", () => {
     const { fake } = mount();
     // The library's default; its same-host grant would say yes without asking to any page shown.
     expect(fake.props?.mediaCapturePermissionGrantType ?? 'prompt').toBe('prompt');
   });
 
-  it('hands a file the page downloads over (iOS; Android leaves downloads to the library) and words the download toasts in Chinese (Android)', async () => {
-    const downloads = installFake(fileDownload, new FakeFileDownload());
-    const { fake } = mount();
+  it("hands a file the page downloads to the page's handler (iOS; Android leaves downloads to the library) and words the download toasts in Chinese (Android)", async () => {
+    const downloads: string[] = [];
+    const { fake } = mount({ onFileDownload: (url) => downloads.push(url) });
     const event = { nativeEvent: { downloadUrl: 'https://shop.example/files/course-notes.pdf' } };
     expect(typeof fake.props?.onFileDownload).toBe(Platform.OS === 'ios' ? 'function' : 'undefined');
     await act(async () => {
       fake.props?.onFileDownload?.(event as Parameters<NonNullable<WebViewProps['onFileDownload']>>[0]);
     });
-    expect(downloads.handedOver).toEqual(Platform.OS === 'ios' ? ['https://shop.example/files/course-notes.pdf'] : []);
+    expect(downloads).toEqual(Platform.OS === 'ios' ? ['https://shop.example/files/course-notes.pdf'] : []);
     expect(fake.props?.downloadingMessage).toBe('开始下载文件');
     expect(fake.props?.lackPermissionToDownloadMessage).toBe('没有存储权限，无法下载文件');
   });

@@ -3,7 +3,6 @@
 // index.web.tsx instead.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { logFailure } from '../debug_log';
 import { nativeWebViewPlatform, type NativeWebViewHandle, type NativeWebViewProps } from './native_host';
 import { NativeWebViewSession, type SourceRequest } from './native_session';
 import { bridgeOrigins } from './bridge_sites';
@@ -43,7 +42,7 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
       ),
   );
   const [source, setSource] = useState<SourceRequest>(() => session.initialSource(props.initialUrl, props.initialHeaders));
-  const [script] = useState(() => pageScript(session.token, origins));
+  const [script] = useState(() => pageScript(session.token, origins, props.siteBridge));
 
   useEffect(() => {
     session.viewCreated();
@@ -75,22 +74,10 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
     onLoadProgress: (e) => session.onProgress(e.nativeEvent),
     onHttpError: (e) => session.onHttpError(e.nativeEvent),
     onShouldStartLoadWithRequest: (request) => session.shouldStart(request),
-    // iOS: an attachment (or a file the view cannot show) is cancelled and handed over
-    // to the share sheet; without this prop WebKit would try to show it as a page.
-    // Android has no use for the prop (the library gives downloads to the download
-    // manager): the hand-over is required in the iOS branch only, so that the Android
-    // bundle does not carry it.
-    onFileDownload:
-      Platform.OS === 'ios'
-        ? (e) => {
-            const url = e.nativeEvent.downloadUrl;
-            // eslint-disable-next-line @typescript-eslint/no-require-imports
-            (require('../file_download') as typeof import('../file_download')).fileDownload
-              .get()
-              .handOver(url)
-              .catch(logFailure(`download of ${url} failed`));
-          }
-        : undefined,
+    // iOS: an attachment (or a file the view cannot show) is cancelled and handed to the
+    // page's handler; without this prop WebKit would try to show it as a page. Android
+    // has no use for the prop (the library gives downloads to the download manager).
+    onFileDownload: Platform.OS === 'ios' ? (e) => latest.current.onFileDownload?.(e.nativeEvent.downloadUrl) : undefined,
     onRenderProcessGone: () => session.onProcessGone(),
     onContentProcessDidTerminate: () => session.onProcessGone(),
     startInLoadingState: false,

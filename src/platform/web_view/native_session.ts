@@ -22,7 +22,7 @@ import type { WebViewProps } from 'react-native-webview';
 import { schemeOf } from '../url_launcher';
 import { sameAddress, normaliseAddress, webOriginOf } from './address';
 import { hitTestOf, localPointOf } from './long_press';
-import { createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
+import { builtFileOf, createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { NativeWebViewHandle } from './native_host';
 import type { WebViewController, WebViewEvents } from './types';
@@ -224,9 +224,17 @@ export class NativeWebViewSession {
     if (!this.isSitePage(sender)) return;
     const message = parsePageMessage(data, this.token);
     if (!message) return;
+    // Past the gate above: the sender is a page of one of the sites; its origin says which.
+    const origin = webOriginOf(sender);
+    if (origin === null) return;
     if (message.kind === 'result') this.calls.settle(message);
     else if (message.kind === 'longPress') this.longPress(message);
+    else if (message.kind === 'protection') this.events().onPageProtection?.(message.protected, origin);
+    else if (message.kind === 'pageFile') this.events().onPageFile?.(builtFileOf(message), origin);
     else if (message.kind === 'videoFullScreen') this.events().onVideoFullScreenChange?.(message.active);
+    else if (message.kind === 'bridge') {
+      this.events().onBridgeRequest?.(this.controller, origin, { id: message.id, op: message.op, args: message.args });
+    }
     // The web preview's own messages mean nothing here.
   }
 

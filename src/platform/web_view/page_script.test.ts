@@ -366,7 +366,8 @@ describe('web preview bridge', () => {
     const { win, received } = frameWithBridge(`vorlix-web-view:${'cd'.repeat(16)}`);
     expect(received.map((r) => JSON.parse(r))).toEqual([{ kind: 'hello', url: 'about:blank', status: 0, statusText: '' }]);
     fromApp(win, { kind: 'token', token: TOKEN });
-    expect(received.slice(1).map((r) => parsePageMessage(r, TOKEN))).toEqual([{ kind: 'ready' }]);
+    // The document's protection state follows its readiness (the page has no marker).
+    expect(received.slice(1).map((r) => parsePageMessage(r, TOKEN))).toEqual([{ kind: 'ready' }, { kind: 'protection', protected: false }]);
   });
 
   it('answers scripts from its parent only, with the token it was given', () => {
@@ -470,14 +471,15 @@ describe('web preview bridge', () => {
     link(win);
     expect(kinds(sent.slice(2))).toEqual([
       ['ready', appOrigin],
+      ['protection', appOrigin],
       ['navigate', appOrigin],
     ]);
     const other = PREVIEW_ORIGINS.find((o) => o !== appOrigin)!;
     const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 1, source: wrapScript('1', TOKEN, 1) });
     fromApp(win, command, window, other);
-    expect(kinds(sent.slice(4))).toEqual([]);
+    expect(kinds(sent.slice(5))).toEqual([]);
     fromApp(win, command, window, appOrigin);
-    expect(kinds(sent.slice(4))).toEqual([['result', appOrigin]]);
+    expect(kinds(sent.slice(5))).toEqual([['result', appOrigin]]);
   });
 
   it("addresses only the parent's origin where the browser names it", () => {

@@ -14,7 +14,10 @@
 // - Then each feature installs itself with `post`.
 import { LONG_PRESS_CORE } from './long_press_script';
 import { PAGE_BUILT_INS } from './page_built_ins';
+import { PAGE_FILE_CORE } from './page_file_script';
+import { PROTECTED_PAGE_CORE } from './protected_page_script';
 import { VIDEO_FULL_SCREEN_CORE } from './video_full_screen_script';
+import { siteBridgeFeature, type SiteBridgeInfo } from './site_bridge_script';
 
 /**
  * One thing the page script does in the sites' pages. `source` declares the ES5 function
@@ -30,15 +33,25 @@ interface PageFeature {
 
 const FEATURES: readonly PageFeature[] = [
   { source: LONG_PRESS_CORE, install: 'installLongPress' },
+  { source: PROTECTED_PAGE_CORE, install: 'installProtectedPage' },
+  { source: PAGE_FILE_CORE, install: 'installPageFiles' },
   { source: VIDEO_FULL_SCREEN_CORE, install: 'installVideoFullScreen' },
 ];
 
-/** The page script of a web view with this token, answering in pages of these origins (location.origin form). */
-export function pageScript(token: string, origins: readonly string[]): string {
-  const features = FEATURES.map(
-    (feature) => `${feature.source}
+/**
+ * The page script of a web view with this token, answering in pages of these origins
+ * (location.origin form); with `siteBridge`, the site's pages also get window.vorlix.
+ */
+export function pageScript(token: string, origins: readonly string[], siteBridge?: { origin: string; info: SiteBridgeInfo }): string {
+  const all = siteBridge
+    ? [...FEATURES, { source: siteBridgeFeature(siteBridge.origin, siteBridge.info), install: 'installSiteBridge' }]
+    : FEATURES;
+  const features = all
+    .map(
+      (feature) => `${feature.source}
   try { ${feature.install}(post); } catch (e) {}`,
-  ).join('\n  ');
+    )
+    .join('\n  ');
   return `(function () {
   'use strict';
   var origins = ${JSON.stringify(origins)};

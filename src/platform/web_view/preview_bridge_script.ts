@@ -5,6 +5,8 @@
 // reports by itself. Plain ES5, as the page script.
 import { LONG_PRESS_CORE } from './long_press_script';
 import { PAGE_BUILT_INS } from './page_built_ins';
+import { PROTECTED_PAGE_CORE } from './protected_page_script';
+import { siteBridgeFeature, type SiteBridgeInfo } from './site_bridge_script';
 
 /**
  * The web preview's bridge: speaks the native adapter's message protocol with the app
@@ -22,7 +24,7 @@ import { PAGE_BUILT_INS } from './page_built_ins';
  * the one the parent has. From the token on, the bridge speaks to and hears from the
  * origin the token came from only.
  */
-export function webPreviewBridgeScript(): string {
+export function webPreviewBridgeScript(siteBridge?: { origin: string; info: SiteBridgeInfo }): string {
   return `(function () {
   var script = document.currentScript;
   var listed = String((script && script.getAttribute('data-parent-origin')) || '').split(' ');
@@ -134,5 +136,15 @@ export function webPreviewBridgeScript(): string {
 
   ${LONG_PRESS_CORE}
   installLongPress(post);
+  ${PROTECTED_PAGE_CORE}
+  installProtectedPage(post);
+${
+  siteBridge
+    ? `
+  // window.vorlix for the site's pages; its calls wait for the token like every message.
+  ${siteBridgeFeature(siteBridge.origin, siteBridge.info)}
+  installSiteBridge(post);`
+    : ''
+}
 })();`;
 }

@@ -33,6 +33,29 @@ describe('long-press reports with long addresses', () => {
   });
 });
 
+describe('protection and page-file reports', () => {
+  const message = (fields: Record<string, unknown>) => JSON.stringify({ token: TOKEN, ...fields });
+
+  it.each<[string, string, unknown]>([
+    ['a protected page', message({ kind: 'protection', protected: true }), { kind: 'protection', protected: true }],
+    ['an unprotected page', message({ kind: 'protection', protected: false }), { kind: 'protection', protected: false }],
+    ['a state that is no boolean', message({ kind: 'protection', protected: 'true' }), null],
+    ['a protection report with another token', JSON.stringify({ token: 'f'.repeat(32), kind: 'protection', protected: true }), null],
+    [
+      'a file of 20 MiB',
+      message({ kind: 'pageFile', ok: true, name: 'notes.pdf', mimeType: 'application/pdf', base64: 'A'.repeat(27 * MiB) }),
+      { kind: 'pageFile', ok: true, name: 'notes.pdf', mimeType: 'application/pdf', base64: 'A'.repeat(27 * MiB) },
+    ],
+    ['a file the page could not hand over', message({ kind: 'pageFile', ok: false }), { kind: 'pageFile', ok: false }],
+    ['a file without its bytes', message({ kind: 'pageFile', ok: true, name: 'n', mimeType: '' }), null],
+    ['a file whose name is no text', message({ kind: 'pageFile', ok: true, name: 3, mimeType: '', base64: '' }), null],
+    ['a file name of over 64 KB', message({ kind: 'pageFile', ok: true, name: 'n'.repeat(65 * 1024), mimeType: '', base64: '' }), null],
+    ['a file report without its outcome', message({ kind: 'pageFile', name: 'n', mimeType: '', base64: '' }), null],
+  ])('reads %s', (_what, data, expected) => {
+    expect(parsePageMessage(data, TOKEN)).toEqual(expected);
+  });
+});
+
 describe('full-screen video reports', () => {
   const video = (fields: Record<string, unknown>) => JSON.stringify({ token: TOKEN, kind: 'videoFullScreen', ...fields });
 

@@ -6,6 +6,8 @@
 // document and asks the app for the token (which the app posts only to pages of the
 // origins that carry the bridge).
 
+import type { BuiltFileReport } from './types';
+
 export interface ElementInfo {
   /** Source of the image under the press, or null. */
   imageSrc: string | null;
@@ -60,13 +62,40 @@ interface NavigateMessage {
   url: string;
 }
 
+/** The shown page says whether it carries the protected-page marker. */
+interface ProtectionMessage {
+  kind: 'protection';
+  protected: boolean;
+}
+
+/** A file the page built (a blob: or data: download), read whole; or that it could not be handed over. */
+export type PageFileMessage =
+  { kind: 'pageFile'; ok: true; name: string; mimeType: string; base64: string } | { kind: 'pageFile'; ok: false };
+
 /** Phones only: a video of the page went full screen (true) or left it (false). */
 interface VideoFullScreenMessage {
   kind: 'videoFullScreen';
   active: boolean;
 }
 
-export type PageMessage = LongPressMessage | ResultMessage | ReadyMessage | NavigateMessage | VideoFullScreenMessage;
+/** A page's call of one of the app's operations through `window.vorlix` (site_bridge_script.ts). */
+interface BridgeMessage {
+  kind: 'bridge';
+  id: number;
+  op: string;
+  /** The call's arguments as the page gave them (JSON); the operation checks them. */
+  args: unknown;
+}
+
+export type PageMessage =
+  | LongPressMessage
+  | ResultMessage
+  | ReadyMessage
+  | NavigateMessage
+  | VideoFullScreenMessage
+  | BridgeMessage
+  | ProtectionMessage
+  | PageFileMessage;
 
 /** Web preview only: the app's answer to a hello, addressed to the page's origin. */
 export interface TokenCommand {
@@ -128,6 +157,11 @@ function parseObject(data: unknown): Json | null {
   }
 }
 
+/** The file of a page-file message, or null for the page script's report that it could not read one. */
+export function builtFileOf(message: PageFileMessage): BuiltFileReport | null {
+  return message.ok ? { name: message.name, mimeType: message.mimeType, base64: message.base64 } : null;
+}
+
 /** Web preview only: reads the bridge's hello; null for anything else. */
 export function parseHello(data: unknown): HelloMessage | null {
   const raw = parseObject(data);
@@ -167,8 +201,17 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       return { kind: 'ready' };
     case 'navigate':
       return isText(raw.url) ? { kind: 'navigate', url: raw.url } : null;
+    case 'protection':
+      return typeof raw.protected === 'boolean' ? { kind: 'protection', protected: raw.protected } : null;
+    case 'pageFile':
+      if (raw.ok === false) return { kind: 'pageFile', ok: false };
+      if (raw.ok !== true || !isText(raw.name) || !isText(raw.mimeType) || typeof raw.base64 !== 'string') return null;
+      return { kind: 'pageFile', ok: true, name: raw.name, mimeType: raw.mimeType, base64: raw.base64 };
     case 'videoFullScreen':
       return typeof raw.active === 'boolean' ? { kind: 'videoFullScreen', active: raw.active } : null;
+    case 'bridge':
+      if (!Number.isSafeInteger(raw.id) || typeof raw.op !== 'string' || raw.op.length > 64) return null;
+      return { kind: 'bridge', id: raw.id as number, op: raw.op, args: raw.args === undefined ? null : raw.args };
     default:
       return null;
   }
@@ -176,7 +219,7 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
 
 /**
  * Wraps an expression so that running it in the page posts its outcome back:
- * {token, kind: 'result', id, ok: true, value} or {..., ok: false, error}.
+ * {key, kind: 'result', id, ok: true, value} (the call's own key) or {..., ok: false, error}.
  * The expression is embedded as code (not passed to eval), so pages whose content
  * security policy forbids eval still answer.
  */

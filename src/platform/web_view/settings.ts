@@ -4,18 +4,7 @@ import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewSettings } from './types';
 
-/** The settings of the course-shop site's web view. */
-export const SITE_WEB_VIEW_SETTINGS: WebViewSettings = {
-  mediaPlaybackRequiresUserGesture: false,
-  javaScriptCanOpenWindowsAutomatically: true,
-  mixedContentMode: 'always',
-  allowsInlineMediaPlayback: true,
-  allowsFullscreenVideo: true,
-  allowsBackForwardNavigationGestures: true,
-  allowsLinkPreview: true,
-  sharedCookiesEnabled: false,
-  supportMultipleWindows: false,
-};
+export { SITE_WEB_VIEW_SETTINGS } from './site_settings';
 
 export type SettingsProps = Pick<
   WebViewProps,
@@ -37,6 +26,7 @@ export type SettingsProps = Pick<
   | 'setDisplayZoomControls'
   | 'thirdPartyCookiesEnabled'
   | 'allowsInlineMediaPlayback'
+  | 'allowsPictureInPictureMediaPlayback'
   | 'allowsBackForwardNavigationGestures'
   | 'allowsLinkPreview'
   | 'dataDetectorTypes'
@@ -91,6 +81,9 @@ export function settingsProps(settings: WebViewSettings): SettingsProps {
     lackPermissionToDownloadMessage: DOWNLOAD_TOASTS.noPermission,
     // iOS.
     allowsInlineMediaPlayback: settings.allowsInlineMediaPlayback,
+    // Picture in picture also needs the app's background audio mode (app.config.ts);
+    // WebKit offers it only for a video that plays inline.
+    allowsPictureInPictureMediaPlayback: settings.allowsPictureInPictureMediaPlayback,
     allowsBackForwardNavigationGestures: settings.allowsBackForwardNavigationGestures,
     allowsLinkPreview: settings.allowsLinkPreview,
     dataDetectorTypes: 'none',

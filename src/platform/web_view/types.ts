@@ -2,6 +2,7 @@
 // pages need, normalised events, and the settings the pages choose. The same types
 // serve the native adapter (react-native-webview) and the web preview (an iframe).
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { SiteBridgeInfo } from './site_bridge_script';
 
 export interface WebViewController {
   /** Loads the address with optional extra headers; the load is not offered to the navigation policy. */
@@ -86,6 +87,45 @@ export interface WebViewEvents {
    * decide per origin (see the adapter); elsewhere the platform's own rule applies.
    */
   onPermissionRequest?(origin: string, resources: string[]): PermissionResponse;
+  /**
+   * iOS: a response the web view does not show (an attachment, a file type it cannot
+   * display), cancelled so that the app fetches it. Android's downloads go to the
+   * system's download manager and never arrive here.
+   */
+  onFileDownload?(url: string): void;
+  /**
+   * A page of the sites said whether it carries the protected-page marker; `origin` is
+   * the sending page's origin (the handler decides which origins count).
+   */
+  onPageProtection?(isProtected: boolean, origin: string): void;
+  /**
+   * A page of the sites built a file and offered it as a download (a blob: or data:
+   * link), read whole by the page script; null when the page script could not hand it
+   * over (larger than MAX_PAGE_FILE_BYTES, unreadable). Phones only: in the web preview
+   * the browser downloads such a file itself.
+   */
+  onPageFile?(file: BuiltFileReport | null, origin: string): void;
+  /**
+   * A page called one of the app's operations through `window.vorlix`. `origin` is the
+   * sending document's origin as the platform reports it; the answer goes back with
+   * `controller.evaluateJavascript(siteBridgeDelivery(origin, reply))`.
+   */
+  onBridgeRequest?(controller: WebViewController, origin: string, request: BridgeRequest): void;
+}
+
+/** A file a page built, as its page script read it. */
+export interface BuiltFileReport {
+  /** The link's download attribute (or the page's title). */
+  name: string;
+  mimeType: string;
+  /** The file's bytes, base64. */
+  base64: string;
+}
+
+export interface BridgeRequest {
+  id: number;
+  op: string;
+  args: unknown;
 }
 
 /** The settings the pages choose; each maps to the component in one place (settings.ts). */
@@ -97,6 +137,8 @@ export interface WebViewSettings {
   mixedContentMode: 'always' | 'never' | 'compatibility';
   /** iOS: video plays inside the page. */
   allowsInlineMediaPlayback: boolean;
+  /** iOS: a video may leave the page for the system's floating window (picture in picture). */
+  allowsPictureInPictureMediaPlayback: boolean;
   /**
    * A video's own full-screen control works (Android: off unless asked for; the web
    * preview: the frame may go full screen; iOS offers the system's player regardless).
@@ -128,6 +170,11 @@ export interface PlatformWebViewProps extends WebViewEvents {
    * permission handler; absent: the site origin that the app manifest names. (The web preview and iOS apply their own rules, see the adapters.)
    */
   permissionOrigin?: string;
+  /**
+   * The site's origin and what its pages read as `window.vorlix` before their scripts
+   * run; absent: no page gets the object. Fixed for the web view's life.
+   */
+  siteBridge?: { origin: string; info: SiteBridgeInfo };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

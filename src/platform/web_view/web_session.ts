@@ -169,6 +169,15 @@ export class WebPreviewSession {
       case 'navigate':
         this.offer(message.url);
         break;
+      case 'protection':
+        this.events().onPageProtection?.(message.protected, origin);
+        break;
+      case 'pageFile':
+        // The preview's bridge leaves a page's files to the browser and never sends this.
+        break;
+      case 'bridge':
+        this.events().onBridgeRequest?.(this.controller, origin, { id: message.id, op: message.op, args: message.args });
+        break;
     }
   }
 
