@@ -153,7 +153,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ...(selfUpdating ? [] : [INSTALL_PACKAGES]),
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The preview's page declares the language of every text it shows (its <html lang>).
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [
       'expo-asset',
       // iOS: the window starts upright (phones keep it so), before the app's code runs.

@@ -44,8 +44,9 @@ module.exports = defineConfig([
   },
   {
     // Imports run one way: a cycle (two files, or a ring of them, importing each other)
-    // fails the lint step. Type-only imports are left out: they vanish from the bundle.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    // fails the lint step, in the app and in the scripts, demo site and browser tests.
+    // Type-only imports are left out: they vanish from the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts', 'scripts/**/*.ts', 'demo/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

@@ -40,9 +40,40 @@ export function siteFrame(page: Page): FrameLocator {
 /** Skips the welcome picture and waits until the site's home page shows in the frame. */
 export async function showMainPage<T extends { page: Page }>(opened: T): Promise<T & { site: FrameLocator }> {
   await opened.page.getByRole('button', { name: '跳过' }).click();
+  const tappedAt = Date.now();
   const site = siteFrame(opened.page);
   await site.getByTestId('home-heading').waitFor();
+  await waitPastTapWindow(opened.page, tappedAt);
   return { ...opened, site };
+}
+
+/**
+ * A long press on a plain picture opens both offers: closes the popup at the finger (on
+ * top) with a click beside it, leaving the sheet below.
+ */
+export async function dismissPicturePopup(page: Page): Promise<void> {
+  const row = page.getByTestId('save-image-menu-row');
+  await row.waitFor();
+  await page.waitForTimeout(300);
+  // On the clear barrier beside the popup, on its side away from the screen's middle.
+  const popup = await page.getByTestId('popup-menu').boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  if (!popup) throw new Error('the picture popup is not on screen');
+  const x = popup.x + popup.width / 2 > screenWidth / 2 ? popup.x - 40 : popup.x + popup.width + 40;
+  await page.mouse.click(x, popup.y + popup.height / 2);
+  await row.waitFor({ state: 'detached' });
+}
+
+/** The app's shared tap window: a tap this close to the last accepted one is dropped. */
+const TAP_WINDOW_MS = 500;
+
+/**
+ * Waits until the app's shared tap window opened by a tap at `tappedAt` (Date.now()) has
+ * passed: a touch within it counts as the second tap of a double tap and does nothing,
+ * on the menu button too.
+ */
+export async function waitPastTapWindow(page: Page, tappedAt: number): Promise<void> {
+  await page.waitForTimeout(Math.max(0, TAP_WINDOW_MS + 100 - (Date.now() - tappedAt)));
 }
 
 /** Opens the app and waits until the site's home page shows in the frame. */

@@ -20,6 +20,13 @@ it('starts the app root in the preview', async () => {
   expect(errors).toEqual([]);
 });
 
+it('declares the page Simplified Chinese, the language of every text it shows', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(PREVIEW_ORIGIN);
+  await page.getByTestId('welcome-page').waitFor();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+});
+
 it('names the tab "Vorlix" on every screen', async () => {
   const page = await newPhonePage(browser);
   await withConsentGiven(page);

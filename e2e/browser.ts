@@ -45,13 +45,15 @@ interface WatchedPage {
 let watched: WatchedPage[] = [];
 
 /**
- * An error the app writes to the console: written by a script of the preview itself.
+ * An error or a warning the app writes to the console: written by a script of the
+ * preview itself (a library's warning, such as an animation asking for a native driver
+ * the preview lacks, is the app asking for something the preview does not do).
  * The browser's own lines about failed requests (a 404 of the manifest store, which the
  * app expects) name the request's address, and pages of the site inside the frame
  * report under the site's origin; neither is the app's.
  */
-function isAppConsoleError(message: ConsoleMessage): boolean {
-  if (message.type() !== 'error') return false;
+function isAppConsoleProblem(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error' && message.type() !== 'warning') return false;
   if (message.text().startsWith('Failed to load resource')) return false;
   const at = message.location().url;
   return [PREVIEW_ORIGIN, PREVIEW_LOCALHOST_ORIGIN].some((origin) => at.startsWith(origin));
@@ -62,7 +64,7 @@ function watch(page: Page): void {
   watched.push(entry);
   page.on('pageerror', (error) => entry.errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (isAppConsoleError(message)) entry.errors.push(`console error: ${message.text()}`);
+    if (isAppConsoleProblem(message)) entry.errors.push(`console ${message.type()}: ${message.text()}`);
   });
 }
 
@@ -75,7 +77,7 @@ export function takeUnexpectedPageErrors(): string[] {
 
 /**
  * A phone-sized page (390 × 844, the design canvas). Its page errors and the app's
- * console errors fail the test that opened it (e2e/page_error_check.ts).
+ * console errors and warnings fail the test that opened it (e2e/page_error_check.ts).
  */
 export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, ...options });

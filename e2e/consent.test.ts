@@ -45,13 +45,28 @@ async function restart(page: Page): Promise<void> {
 }
 
 describe('consent dialog', () => {
+  it.each([390, 360, 320])('keeps each 《…》 title whole on one line, %i wide', async (width) => {
+    const page = await newPhonePage(browser, { viewport: { width, height: 844 } });
+    await start(page);
+    await dialogReady(page);
+    await screenshot(page, `consent-dialog-${width}`);
+    for (const name of ['《用户协议》', '《隐私协议》']) {
+      const title = page.getByRole('link', { name, exact: true });
+      // An inline run broken over two lines has a box on each.
+      await expect(title.evaluate((el) => el.getClientRects().length)).resolves.toBe(1);
+    }
+  });
+
   it('appears over the main page and a barrier tap leaves it', async () => {
     const { page, errors } = await freshStart();
     const dialog = page.locator(DIALOG);
     await dialog.waitFor();
     expect(await page.getByTestId('x-web-page').count()).toBe(1);
     await expect(page.getByText('提示', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('请先阅读并同意《用户协议》和《隐私协议》').isVisible()).resolves.toBe(true);
+    // As written: the document names carry word joiners only, which keep each on one line.
+    const paragraph = page.getByText(/^请先阅读并同意/);
+    await expect(paragraph.isVisible()).resolves.toBe(true);
+    await expect(paragraph.textContent().then((t) => t?.replace(/\u2060/g, ''))).resolves.toBe('请先阅读并同意《用户协议》和《隐私协议》');
     await page.waitForTimeout(400); // the dialog's fade-in
     await screenshot(page, 'consent-dialog');
     // Beside the card, on the dimmed barrier.
@@ -82,7 +97,7 @@ describe('consent dialog', () => {
   it('"《用户协议》" opens the document page; back returns to the dialog', async () => {
     const { page } = await freshStart();
     await page.locator(DIALOG).waitFor();
-    await page.getByText('《用户协议》', { exact: true }).click();
+    await page.getByRole('link', { name: '《用户协议》', exact: true }).click();
     const reader = page.getByTestId('reader-web-page');
     await reader.waitFor();
     await expect(reader.getByText('用户协议', { exact: true }).isVisible()).resolves.toBe(true);
@@ -124,7 +139,7 @@ describe('document page', () => {
     });
     await start(page);
     await page.locator(DIALOG).waitFor();
-    await page.getByText('《隐私协议》', { exact: true }).click();
+    await page.getByRole('link', { name: '《隐私协议》', exact: true }).click();
     const spinner = page.getByRole('progressbar', { name: '加载中' });
     await spinner.waitFor();
     await screenshot(page, 'document-loading');
@@ -141,7 +156,7 @@ describe('document page', () => {
     });
     await start(page);
     await page.locator(DIALOG).waitFor();
-    await page.getByText('《用户协议》', { exact: true }).click();
+    await page.getByRole('link', { name: '《用户协议》', exact: true }).click();
     const frame = page.frameLocator(READER_FRAME);
     await frame.getByTestId('document-heading').waitFor();
     // The document moves on to a page that is gone.

@@ -1,9 +1,9 @@
 // The user's first minutes: the welcome picture, then the demo course-shop site inside
 // the app's title bar, its back control, progress bar and foreign-scheme links.
-import type { Browser } from 'playwright-core';
-import { openApp as openAppIn, openMainPage as openMainPageIn } from './app_pages';
-import { launchBrowser, screenshot } from './browser';
-import { PREVIEW_ORIGIN } from './env';
+import type { Browser, Page } from 'playwright-core';
+import { choose, openApp as openAppIn, openMainPage as openMainPageIn, showMainPage, startApp, touchMenuButton } from './app_pages';
+import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { PREVIEW_ORIGIN, SITE_ORIGIN } from './env';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -94,5 +94,62 @@ describe('course videos', () => {
     await site.locator('#video-fullscreen-state:empty').waitFor({ state: 'attached', timeout: 5000 });
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the browser's back button", () => {
+  /** The app opened from another page, which the browser's history keeps below it. */
+  async function openFromAnotherPage() {
+    const page = await newPhonePage(browser);
+    await page.goto(`${SITE_ORIGIN}/`);
+    const entriesBefore = await historyLength(page);
+    return { ...(await startApp(page)), entriesBefore };
+  }
+  const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+  const pressBack = (page: Page) => page.goBack({ waitUntil: 'commit' });
+
+  it('acts as the back key: a step back in the site, then the page or menu on top closes, and the app stays', async () => {
+    const { page, site, entriesBefore } = await showMainPage(await openFromAnotherPage());
+    await site.getByTestId('course-1').click();
+    await site.getByTestId('course-heading').waitFor();
+    await pressBack(page);
+    await site.getByTestId('home-heading').waitFor();
+    await page.getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
+
+    await choose(page, '关于Vorlix');
+    await page.getByTestId('version-page').waitFor();
+    await pressBack(page);
+    await page.getByTestId('version-page').waitFor({ state: 'detached' });
+
+    await touchMenuButton(page);
+    await pressBack(page);
+    await page.getByTestId('popup-menu-route').waitFor({ state: 'detached' });
+
+    // Nothing left to step back to: the main page keeps the key, as it does on a phone.
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(`${PREVIEW_ORIGIN}/`);
+    await expect(site.getByTestId('home-heading').isVisible()).resolves.toBe(true);
+    // The browser's history: what it held before, the app, and the app's one entry.
+    expect(await historyLength(page)).toBe(entriesBefore + 2);
+  });
+
+  it('on the welcome screen, where nothing takes the key, goes back out of the app as a phone does', async () => {
+    const { page } = await openFromAnotherPage();
+    await pressBack(page);
+    await page.waitForURL(`${SITE_ORIGIN}/`);
+  });
+
+  it('keeps working after a reload, without adding entries', async () => {
+    const { page, site, entriesBefore } = await showMainPage(await openFromAnotherPage());
+    await page.reload();
+    await page.getByRole('button', { name: '跳过' }).click();
+    await site.getByTestId('home-heading').waitFor();
+    await site.getByTestId('course-1').click();
+    await site.getByTestId('course-heading').waitFor();
+    await pressBack(page);
+    await site.getByTestId('home-heading').waitFor();
+    expect(page.url()).toBe(`${PREVIEW_ORIGIN}/`);
+    expect(await historyLength(page)).toBe(entriesBefore + 2);
   });
 });

@@ -1,5 +1,5 @@
 // Runs after every browser test: a page that threw, or an app that wrote an error to the
-// console, fails the test even where the test itself looks only at the screen.
+// console (or a warning), fails the test even where the test itself looks only at the screen.
 import { takeUnexpectedPageErrors } from './browser';
 
 afterEach(() => {

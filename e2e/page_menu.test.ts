@@ -1,7 +1,7 @@
 // The page menu of the title bar: where it opens, how it closes, and its entries'
 // actions against the demo site.
 import type { Browser, Page } from 'playwright-core';
-import { choose, openMainPage, touchMenuButton } from './app_pages';
+import { choose, openApp, openMainPage, touchMenuButton } from './app_pages';
 import { launchBrowser, screenshot } from './browser';
 import { PREVIEW_ORIGIN, SITE_ORIGIN } from './env';
 
@@ -41,6 +41,28 @@ describe('page menu', () => {
     await press(page);
     await page.waitForTimeout(700);
     await expect(page.getByRole('menuitem', { name: '刷新' }).isVisible()).resolves.toBe(true);
+  });
+
+  it('does not open on the second tap of a quick double tap on "跳过", which lands on "更多"', async () => {
+    const { page } = await openApp(browser);
+    const skip = await page.getByRole('button', { name: '跳过' }).boundingBox();
+    if (!skip) throw new Error('skip control not on screen');
+    const corner = { x: skip.x + skip.width / 2, y: skip.y + skip.height / 2 };
+    await page.mouse.click(corner.x, corner.y);
+    await page.getByTestId('x-web-page').waitFor();
+    // The first tap has put the menu button under the finger.
+    const button = await page.getByRole('button', { name: '更多' }).boundingBox();
+    expect(button).not.toBeNull();
+    expect(corner.x).toBeGreaterThanOrEqual(button!.x);
+    expect(corner.x).toBeLessThanOrEqual(button!.x + button!.width);
+    expect(corner.y).toBeLessThanOrEqual(button!.y + button!.height);
+    await page.mouse.click(corner.x, corner.y);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'double-tap-skip');
+    await expect(page.getByTestId('popup-menu-route').count()).resolves.toBe(0);
+    // Past the shared tap window the button opens the menu as before.
+    await page.waitForTimeout(300);
+    await touchMenuButton(page);
   });
 
   it('closes on a tap outside and changes nothing', async () => {

@@ -1,7 +1,7 @@
 // Long-pressing pictures of the demo site: a plain picture opens the save sheet, a
 // picture inside a link the one-row popup; saving downloads the picture in the preview.
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
-import { openMainPage } from './app_pages';
+import { dismissPicturePopup, openMainPage } from './app_pages';
 import { launchBrowser, screenshot } from './browser';
 
 let browser: Browser;
@@ -33,19 +33,22 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 describe('saving pictures of the site', () => {
-  it('a long press on a plain picture opens the sheet; "取消" closes it', async () => {
+  it('a long press on a plain picture opens both offers, the popup at the finger over the sheet; "取消" closes the sheet', async () => {
     const { page, site, errors } = await openPicturesPage();
     await longPress(page, site.getByTestId('picture-web'));
     const sheet = page.getByTestId('image-select-sheet');
     await sheet.waitFor();
-    expect(await page.getByTestId('save-image-menu-row').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await page.getByTestId('save-image-menu-row').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'save-image-both');
+    await dismissPicturePopup(page);
     await screenshot(page, 'save-image-sheet');
     await page.getByText('取消', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     // A tap beside the sheet closes it too.
     await longPress(page, site.getByTestId('picture-web'));
     await sheet.waitFor();
+    await dismissPicturePopup(page);
     await page.touchscreen.tap(195, 150);
     await sheet.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
@@ -55,6 +58,7 @@ describe('saving pictures of the site', () => {
     const { page, site, errors } = await openPicturesPage();
     await longPress(page, site.getByTestId('picture-web'));
     await page.getByTestId('image-select-sheet').waitFor();
+    await dismissPicturePopup(page);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByText('保存图片到相册', { exact: true }).click()]);
     expect(download.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
     await page.getByText('已成功保存到相册', { exact: true }).waitFor();
@@ -82,12 +86,35 @@ describe('saving pictures of the site', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a mouse held on a picture inside a link opens the popup, and its release does not follow the link', async () => {
+    const { page, site, errors } = await openPicturesPage();
+    const picture = site.getByTestId('picture-in-link');
+    await picture.scrollIntoViewIfNeeded();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the picture is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('save-image-menu-row').waitFor();
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await expect(site.getByTestId('pictures-heading').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('save-image-menu-row').isVisible()).resolves.toBe(true);
+    // A plain click on the same picture still follows its link.
+    await page.mouse.click(10, 10);
+    await page.getByTestId('save-image-menu-row').waitFor({ state: 'detached' });
+    await picture.click();
+    await site.getByTestId('pictures-heading').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('the missing picture ends with "保存失败" and nothing is downloaded', async () => {
     const { page, site } = await openPicturesPage();
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await longPress(page, site.getByTestId('picture-missing'));
     await page.getByTestId('image-select-sheet').waitFor();
+    // The missing picture's element has its source too: the popup opens as well.
+    await dismissPicturePopup(page);
     await page.getByText('保存图片到相册', { exact: true }).click();
     await page.getByText('保存失败', { exact: true }).waitFor();
     expect(downloads).toEqual([]);

@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { startDemo, type DemoHandle } from '../demo/server';
 import { manifestFields } from '../demo/store/manifest_documents';
 import type { ManifestVariant } from '../demo/store/manifest_variant';
+import { waitPastTapWindow } from './app_pages';
 import { launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
 import { MANIFEST_ORIGIN, PREVIEW_ORIGIN } from './env';
 
@@ -60,7 +61,9 @@ async function openApp(variant: ManifestVariant): Promise<{ page: Page; errors: 
   };
   await page.goto(PREVIEW_ORIGIN);
   await page.getByRole('button', { name: '跳过' }).click();
+  const tappedAt = Date.now();
   await page.getByTestId('x-web-page').waitFor();
+  await waitPastTapWindow(page, tappedAt);
   return { page, errors, traffic };
 }
 
@@ -167,6 +170,9 @@ describe('update dialogs with 40 lines of release notes', () => {
     const tip = card.getByTestId('dialog-tip');
     await expect(tip.textContent()).resolves.toBe(notes);
     await screenshot(page, `${variant}-dialog`);
+    // The cut falls on a line boundary: a fade over the last line shows that more follows.
+    await boxOnScreen(page, card.getByTestId('dialog-tip-more-below'));
+    await expect(card.getByTestId('dialog-tip-more-above').count()).resolves.toBe(0);
     const scroller = card.getByTestId('dialog-tip-scroll');
     const room = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
     expect(room.scrollHeight).toBeGreaterThan(room.clientHeight);
@@ -180,6 +186,8 @@ describe('update dialogs with 40 lines of release notes', () => {
           check();
         }),
     );
+    await card.getByTestId('dialog-tip-more-below').waitFor({ state: 'detached' });
+    await boxOnScreen(page, card.getByTestId('dialog-tip-more-above'));
     await screenshot(page, `${variant}-dialog-scrolled`);
     await boxOnScreen(page, page.getByText('立即更新', { exact: true }));
 
@@ -197,7 +205,9 @@ describe('About page', () => {
     const { page } = await openApp('optional');
     await dialogShown(page);
     await page.getByText('取消', { exact: true }).click();
+    const tappedAt = Date.now();
     await dialogTitle(page).waitFor({ state: 'detached' });
+    await waitPastTapWindow(page, tappedAt);
     await openAboutPage(page);
     await expect(page.getByTestId('version-name').textContent()).resolves.toBe('版本号 V1.0.0');
     await page.getByText('New', { exact: true }).waitFor();

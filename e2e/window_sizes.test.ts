@@ -4,7 +4,7 @@
 // the bars, and each of its links takes a tap; each screen is photographed at each size.
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { startDemo, type DemoHandle } from '../demo/server';
-import { siteFrame, touchMenuButton } from './app_pages';
+import { dismissPicturePopup, siteFrame, touchMenuButton, waitPastTapWindow } from './app_pages';
 import { launchBrowser, newPhonePage, screenshot, withConsentGiven } from './browser';
 import { MANIFEST_ORIGIN, PREVIEW_ORIGIN } from './env';
 
@@ -79,7 +79,9 @@ async function open(size: Size, { consent = true, manifest = false } = {}): Prom
 
 async function skipWelcome(page: Page): Promise<FrameLocator> {
   await page.getByRole('button', { name: '跳过' }).click();
+  const tappedAt = Date.now();
   await page.getByTestId('x-web-page').waitFor();
+  await waitPastTapWindow(page, tappedAt);
   return siteFrame(page);
 }
 
@@ -181,7 +183,9 @@ describe.each(SIZES)('at $name', (size) => {
     expect(within(await boxOf(page.getByTestId('exit-full-screen')), safeArea(size))).toBe(true);
     await screenshot(page, `sizes-${size.name}-full-screen`);
     await page.getByTestId('exit-full-screen').click();
+    const exitedAt = Date.now();
     await page.getByTestId('title-bar').waitFor();
+    await waitPastTapWindow(page, exitedAt);
 
     await touchMenuButton(page);
     await page.getByRole('menuitem', { name: '关于Vorlix' }).click();
@@ -207,6 +211,7 @@ describe.each(SIZES)('at $name', (size) => {
 
     await longPress(page, site.getByTestId('picture-web'));
     await page.getByTestId('image-select-sheet').waitFor();
+    await dismissPicturePopup(page);
     await page.waitForTimeout(TRANSITION_MS);
     expect(await textsOutside(page, size)).toEqual([]);
     const rows = page.getByTestId('image-select-sheet').getByText(/保存图片到相册|取消/);

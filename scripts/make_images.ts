@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import type { Asset } from './images/asset';
 import { DEMO_PICTURES } from './images/demo_pictures';
 import { iconSvg, overlayIcon, type IconStyle } from './images/lucide_icon';
 
@@ -12,20 +13,6 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCES = path.join(__dirname, 'images');
 export const IMAGES_DIR = path.join(ROOT, 'images');
 export const DEMO_PICTURES_DIR = path.join(ROOT, 'demo', 'media', 'pictures');
-
-export interface Asset {
-  /** File name under `dir`. */
-  file: string;
-  /** Output folder; images/ unless given. */
-  dir?: string;
-  format: 'png' | 'jpeg';
-  width: number;
-  height: number;
-  /** true: written without an alpha channel; false: RGBA with transparency. */
-  opaque: boolean;
-  /** The SVG document to render, at exactly width × height. */
-  svg: () => string;
-}
 
 // Menu rows draw their icons 20 units high and tint them; 3× gives 60 px.
 const MENU_ICON_PX = 60;

@@ -81,6 +81,22 @@ describe('root page', () => {
     view.unmount();
   });
 
+  // The main page's menu button sits in the corner where the skip control was: the second
+  // tap of a quick double tap lands on it, on the page that the first tap has just shown.
+  it.each([
+    [300, false],
+    [500, false],
+    [501, true],
+  ])('a touch on "更多" %i ms after the skip tap opens the menu: %s', (gap, opens) => {
+    const { view } = renderRoot();
+    fireEvent.press(screen.getByLabelText('跳过'));
+    act(() => jest.advanceTimersByTime(gap));
+    const before = view.navigator.liveRoutes().length;
+    fireEvent(screen.getByLabelText('更多'), 'pressIn');
+    expect(view.navigator.liveRoutes().length - before).toBe(opens ? 1 : 0);
+    view.unmount();
+  });
+
   it('cancels a pending welcome timer when the root page is removed', () => {
     const { view } = renderRoot();
     view.unmount();

@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import { verifyTransaction } from '../common/simulated_signature';
 import { json as jsonReply, type Reply } from '../http/reply';
+import { parseJsonObject } from '../http/json_object';
 import type { DemoRequest } from '../http/route';
 
 export const STORE_COURSE = { sku: 'vorlix.course.4', path: '/store-course' } as const;
@@ -31,15 +32,6 @@ interface Grant {
   buyer: string;
   /** How many times the transaction was reported for granting (the grant itself happens once). */
   reports: number;
-}
-
-function parseJson(body: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 export function storeSale(now: () => number = Date.now) {
@@ -108,7 +100,7 @@ export function storeSale(now: () => number = Date.now) {
       if (!route) return null;
       if (request.method !== 'POST') return json({ error: 'method-not-allowed' }, 405);
       for (const [token, order] of orders) if (now() - order.createdAt > ORDER_LIFETIME_MS) orders.delete(token);
-      const body = parseJson(request.body);
+      const body = parseJsonObject(request.body);
       return body ? route(body) : json({ error: 'bad-request' }, 400);
     },
   };

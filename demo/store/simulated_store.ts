@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { signTransaction } from '../common/simulated_signature';
 import { json as jsonReply, type Reply } from '../http/reply';
+import { parseJsonObject } from '../http/json_object';
 import type { DemoRequest } from '../http/route';
 
 const SIMULATED_STORE_PATH = '/simulated-store';
@@ -47,15 +48,6 @@ const json = (value: unknown, status = 200): Reply => jsonReply(value, status, {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function parseJson(body: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 const listed = (t: Transaction) => ({
   transactionId: t.transactionId,
   sku: t.sku,
@@ -70,7 +62,7 @@ export function simulatedStore() {
   let serial = 0;
 
   function purchase(body: string): Reply {
-    const request = parseJson(body);
+    const request = parseJsonObject(body);
     const product = SIMULATED_PRODUCTS.find((p) => p.sku === request?.sku);
     const orderToken = request?.orderToken;
     if (!product) return json({ error: 'sku-not-found' }, 404);
@@ -96,7 +88,7 @@ export function simulatedStore() {
   }
 
   function finish(body: string): Reply {
-    const request = parseJson(body);
+    const request = parseJsonObject(body);
     const transaction = transactions.find((t) => t.transactionId === request?.transactionId);
     if (!transaction) return json({ error: 'item-not-owned' }, 404);
     const product = SIMULATED_PRODUCTS.find((p) => p.sku === transaction.sku);

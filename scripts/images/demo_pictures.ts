@@ -1,7 +1,7 @@
 // The demo site's sample pictures as SVG: course covers (diagonal gradient with a lighter
 // disc), a photo of the same kind for the absolute address, and a small checkerboard
 // badge that fits in a data address (PNG and JPEG). The demo serves the rendered files.
-import type { Asset } from '../make_images';
+import type { Asset } from './asset';
 
 const ACCENT = '#5F50FF';
 

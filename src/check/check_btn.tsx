@@ -18,11 +18,21 @@ let _lastPopTime = 0;
  * every button until the clock catches up.
  */
 function acceptTap(): boolean {
-  const now = DateUtil.getMilliseTime();
-  const elapsed = now - _lastPopTime;
-  if (elapsed >= 0 && elapsed <= TAP_THROTTLE_MS) return false;
-  _lastPopTime = now;
+  if (isWithinTapWindow()) return false;
+  _lastPopTime = DateUtil.getMilliseTime();
   return true;
+}
+
+/**
+ * Whether a tap now would be dropped: it follows the last accepted tap by 500 ms or
+ * less. Controls that act on touch-down rather than as a CheckBtn ask this too, so the
+ * second tap of a double tap does nothing on them either, even when the first one has
+ * put them under the finger (the skip control's corner holds the main page's menu
+ * button). Asking starts no window.
+ */
+export function isWithinTapWindow(): boolean {
+  const elapsed = DateUtil.getMilliseTime() - _lastPopTime;
+  return elapsed >= 0 && elapsed <= TAP_THROTTLE_MS;
 }
 
 /** Test hook only: forget the last accepted tap, as after a fresh start. */

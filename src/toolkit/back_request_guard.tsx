@@ -1,10 +1,11 @@
-// The screen's handler of system back requests. On Android the back key reaches the
-// screen while its route is the top one of the stack (pages and dialogs pushed above it
-// keep their own back); the screen closes only when `onWillPop` answers true. Elsewhere
-// there is no back key: the iOS edge swipe is off for the app's routes (see customer_router).
+// The screen's handler of system back requests. The back key (Android's; the browser's
+// back button in the web preview) reaches the screen while its route is the top one of
+// the stack (pages and dialogs pushed above it keep their own back); the screen closes
+// only when `onWillPop` answers true. iOS has no back key: its edge swipe is off for the
+// app's routes (see customer_router).
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
 import { RouteScopeContext } from './route_scope';
+import { HAS_SYSTEM_BACK_KEY, subscribeSystemBackKey } from './system_back_key';
 
 export interface BackRequestGuardProps {
   onWillPop(): Promise<boolean>;
@@ -18,7 +19,7 @@ export function BackRequestGuard({ onWillPop, close }: BackRequestGuardProps): n
   latest.current = { onWillPop, close };
 
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
+    if (!HAS_SYSTEM_BACK_KEY) return undefined;
     const ask = () => {
       latest.current.onWillPop().then(
         (mayClose) => {
@@ -30,11 +31,10 @@ export function BackRequestGuard({ onWillPop, close }: BackRequestGuardProps): n
     };
     if (route) return route.addBackHandler(ask);
     // Outside a route (a screen shown on its own) the screen takes the key itself.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeSystemBackKey(() => {
       ask();
       return true;
     });
-    return () => subscription.remove();
   }, [route]);
   return null;
 }

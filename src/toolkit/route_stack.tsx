@@ -6,16 +6,18 @@
 // other routes. A push resolves with the close's result as soon as the route is closed;
 // its layer keeps the page while it leaves and is removed once the exit has ended.
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { BuildContextScope, makeBuildContext, type Box } from './build_context';
 import { ChangeNotifier } from './change_notifier';
 import { windowBoxNow } from './measure_now';
+import { USE_NATIVE_DRIVER } from './native_driver';
 import type { AppRoute, NavigatorHandle } from './navigator';
 import { pageLayerStyle, pageRouteTransition } from './page_route_theme';
 import { routeObserver } from './route_observer';
 import { RouteScopeContext, type RouteScope } from './route_scope';
 import { transparentRouteTransition, type RouteTransitionSpec, type TransitionTiming } from './route_transition';
 import { useScreenMetrics } from './screen_metrics';
+import { subscribeSystemBackKey } from './system_back_key';
 import { useListenable } from './use_listenable';
 
 type Phase = 'entering' | 'shown' | 'leaving';
@@ -58,7 +60,7 @@ class StackEntry {
       toValue,
       duration: timing.duration,
       easing: timing.easing,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
       isInteraction: false,
     });
     this.running = animation;
@@ -150,7 +152,7 @@ class RouteStackState extends ChangeNotifier {
     this.close(this.top(), result);
   }
 
-  /** Android back key: the newest handler of the top route, else a pop; false at the bottom. */
+  /** The system back key: the newest handler of the top route, else a pop; false at the bottom. */
   handleBack(): boolean {
     const top = this.top();
     if (!top) return false;
@@ -289,11 +291,7 @@ export function RouteStack({ initialRoute }: RouteStackProps): ReactElement {
   const entries = stack.entries;
   const { width } = useScreenMetrics();
 
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.handleBack());
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => subscribeSystemBackKey(() => stack.handleBack()), []);
   useEffect(() => () => stack.clear(), []);
 
   const top = stack.top();

@@ -6,7 +6,7 @@ import { backWidget } from '../base/base_page';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../base/title_bar';
 import { Dimens, dp, phoneFixedFont, useDimens } from '../base/dimen_util';
 import { pageBarPadding } from '../base/page_insets';
-import { CheckBtn } from '../check/check_btn';
+import { CheckBtn, isWithinTapWindow } from '../check/check_btn';
 import { settings } from '../config/settings';
 import { logFailure } from '../platform/debug_log';
 import { urlLauncher } from '../platform/url_launcher';
@@ -193,6 +193,8 @@ export class XWebWidget extends ViewModelProviderWidget<XWebWidgetVM, XWebWidget
 
   /** Opens the page menu at the page's right edge, under the title bar, 200 units wide. */
   _onMenuTouchDown(_context: BuildContext, viewModel: XWebWidgetVM): void {
+    // A touch that the shared tap window would drop: the second tap of a double tap.
+    if (isWithinTapWindow()) return;
     // Worked out for the screen as it is, again after every change of its size.
     const startOffset = () => ({
       x: Dimens.dp_width - getScreenMetrics().insets.right - Dimens.dp_200,

@@ -5,7 +5,7 @@
 // messages with no token, a guessed one and the web view's real one (as if stolen). The
 // app must treat it as a page without the page script, while the same messages from the
 // site's own page keep their effect.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { installFake } from '../../jest/platform_fakes';
 import { finishTransitions, mainPageOnStackTests } from '../../jest/render_main_page';
@@ -160,13 +160,24 @@ const tokenOf = (fake: FakeNativeWebView) => /var token = "([0-9a-f]+)"/.exec(fa
 const sheetShown = () => screen.queryByTestId('image-select-sheet') !== null;
 const popupShown = () => screen.queryByTestId('save-image-menu-row') !== null;
 
+/**
+ * A plain picture's long press opens both offers: the popup at the finger (on top) and
+ * the sheet. Closes the popup beside its row, then saves from the sheet.
+ */
+async function saveFromSheet(): Promise<void> {
+  expect(popupShown()).toBe(true);
+  fireEvent.press(screen.getByTestId('popup-menu-barrier'));
+  await finishTransitions();
+  expect([sheetShown(), popupShown()]).toEqual([true, false]);
+  fireEvent.press(within(screen.getByTestId('image-select-sheet')).getByText('保存图片到相册'));
+}
+
 describe('a long press on the site page, then a site link to a page of another site', () => {
   it.each(FOREIGN_PAGES)("saves from the site page; at %s the user's own long press opens nothing", async (foreign) => {
     const { fake, site, gallery, toasts } = await openSitePage(foreign);
     act(() => fake.userLongPress(site.document.getElementById('pic')!, { x: 60, y: 45 }));
     await finishTransitions();
-    expect(sheetShown()).toBe(true);
-    fireEvent.press(screen.getByText('保存图片到相册'));
+    await saveFromSheet();
     await finishTransitions();
     expect(gallery.saves).toHaveLength(1);
     expect(toasts.shown).toEqual(['已成功保存到相册']);
@@ -191,12 +202,12 @@ describe("the site's own page", () => {
     });
     act(() => fake.userLongPress(site!.document.getElementById('pic')!, { x: 60, y: 45 }));
     await finishTransitions();
-    expect(sheetShown()).toBe(true);
-    fireEvent.press(screen.getByText('保存图片到相册'));
+    await saveFromSheet();
     await finishTransitions();
     expect(gallery.saves).toHaveLength(1);
     const seen = (site! as unknown as { seen: string[] }).seen;
     expect(seen.length).toBeGreaterThan(0);
+    console.log('SEEN', JSON.stringify(seen.filter((text) => text.includes(token)).map((t) => t.slice(0, 300))));
     expect(seen.filter((text) => text.includes(token))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { installFake } from '../../jest/platform_fakes';
 import { settle } from '../../jest/settle';
 import { settings } from '../config/settings';
@@ -96,12 +96,12 @@ const popupShown = () => screen.queryByTestId('save-image-menu-row') !== null;
 describe('a long press on a plain picture', () => {
   const picture: ElementInfo = { imageSrc: PICTURE, href: null, editable: false };
 
-  it('opens the save sheet only (no probe, no popup); "取消" closes it without saving', async () => {
-    const { fake, gallery, toasts, probes, uncaught } = await openPage({ src: PICTURE });
+  it('opens the save sheet; the probe, which finds no source here, adds nothing; "取消" closes it without saving', async () => {
+    const { fake, gallery, toasts, probes, uncaught } = await openPage(null);
     await longPress(fake, picture);
     expect(sheetShown()).toBe(true);
     expect(popupShown()).toBe(false);
-    expect(probes).toEqual([]);
+    expect(probes).toEqual([{ x: 100, y: 80 }]);
     fireEvent.press(screen.getByText('取消'));
     await finishTransitions();
     expect(sheetShown()).toBe(false);
@@ -110,8 +110,28 @@ describe('a long press on a plain picture', () => {
     expect(uncaught.reported).toEqual([]);
   });
 
+  it('where the probe finds its source too, shows both offers, the popup at the finger above the sheet; each saves on its own', async () => {
+    const { fake, gallery, toasts, uncaught } = await openPage({ src: PICTURE });
+    await longPress(fake, picture);
+    expect(popupShown()).toBe(true);
+    expect(screen.queryByTestId('image-select-sheet', { includeHiddenElements: true })).not.toBeNull();
+    fireEvent.press(screen.getByTestId('save-image-menu-row'));
+    await finishTransitions();
+    expect([popupShown(), sheetShown()]).toEqual([false, true]);
+    fireEvent.press(within(screen.getByTestId('image-select-sheet')).getByText('保存图片到相册'));
+    await finishTransitions();
+    expect(sheetShown()).toBe(false);
+    // The page's save asks for the stored path on iOS, the sheet's never.
+    expect(gallery.saves.map((s) => [s.bytes, s.returnPathOnIos])).toEqual([
+      [PNG, Platform.OS === 'ios'],
+      [PNG, false],
+    ]);
+    expect(toasts.shown).toEqual(['已成功保存到相册', '已成功保存到相册']);
+    expect(uncaught.reported).toEqual([]);
+  });
+
   it('saves from the sheet: it closes first, then the picture is stored and the success toast shows', async () => {
-    const { fake, gallery, toasts } = await openPage({ src: PICTURE });
+    const { fake, gallery, toasts } = await openPage(null);
     await longPress(fake, picture);
     fireEvent.press(screen.getByText('保存图片到相册'));
     await finishTransitions();
@@ -156,7 +176,7 @@ describe('a long press on a plain picture', () => {
   });
 });
 
-describe('every other long press goes to the source probe', () => {
+describe('any other long press: the source probe alone offers', () => {
   // What lies under the finger as the page script reports it, what elementFromPoint then
   // answers, and whether the one-row popup opens. None of them opens the sheet.
   it.each<[string, ElementInfo, { src?: unknown } | null, boolean]>([

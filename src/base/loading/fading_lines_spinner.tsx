@@ -3,6 +3,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../common/app_theme';
+import { USE_NATIVE_DRIVER } from '../../toolkit/native_driver';
 
 const LINES = 12;
 const PERIOD_MS = 1000;
@@ -23,7 +24,9 @@ export function FadingLinesSpinner({
 }: FadingLinesSpinnerProps): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);

@@ -2,7 +2,8 @@
 // stroke that turns once a second. Drawn from a bordered circle so it needs no vector
 // library, and turned by the native animation driver where the platform has one.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { USE_NATIVE_DRIVER } from '../../toolkit/native_driver';
 
 export interface ProgressRingProps {
   size: number;
@@ -20,8 +21,7 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps): R
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        // react-native-web has no native driver and runs the same animation in JS.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

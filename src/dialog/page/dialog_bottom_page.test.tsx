@@ -132,4 +132,53 @@ describe('update dialogs on screens they do not fit', () => {
     fireEvent.press(screen.getByText('立即更新'));
     expect(calls.map((c) => c.name)).toEqual(['onConfirm']);
   });
+
+  // The scrolling area: 300 high here; what the text's size and the scroll position say
+  // about more text below (a fade over the last visible line) or above (one over the first).
+  describe('shows that the text goes on', () => {
+    const scrolled = (scroller: ReturnType<typeof screen.UNSAFE_getByType>, offset: number, content: number) =>
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 260, height: content },
+          layoutMeasurement: { width: 260, height: 300 },
+        },
+      });
+
+    it.each<[string, number, number, boolean, boolean]>([
+      ['a text that fits', 0, 280, false, false],
+      ['a text that fits exactly', 0, 300, false, false],
+      ['a longer text at its start', 0, 900, true, false],
+      ['a longer text in its middle', 300, 900, true, true],
+      ['a longer text at its end', 600, 900, false, true],
+      ['a longer text half a pixel from its end', 599.5, 900, false, true],
+    ])('%s: more below %s, more above %s', (_case, offset, content, below, above) => {
+      renderDialog('tow', LINES_200);
+      const scroller = screen.UNSAFE_getByType(ScrollView);
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 260, height: 300 } } });
+      fireEvent(scroller, 'contentSizeChange', 260, content);
+      if (offset > 0) scrolled(scroller, offset, content);
+      expect(screen.queryByTestId('dialog-tip-more-below') !== null).toBe(below);
+      expect(screen.queryByTestId('dialog-tip-more-above') !== null).toBe(above);
+    });
+
+    it('follows a new size of the scrolling area: the fade goes once the text fits', () => {
+      renderDialog('one', LINES_200);
+      const scroller = screen.UNSAFE_getByType(ScrollView);
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 260, height: 300 } } });
+      fireEvent(scroller, 'contentSizeChange', 260, 500);
+      expect(screen.getByTestId('dialog-tip-more-below')).toBeTruthy();
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 520, height: 600 } } });
+      expect(screen.queryByTestId('dialog-tip-more-below')).toBeNull();
+    });
+
+    it('keeps the scroll bar on Android while the text can scroll; the fade takes no touches', () => {
+      renderDialog('one', LINES_200);
+      const scroller = screen.UNSAFE_getByType(ScrollView);
+      expect(scroller.props.persistentScrollbar).toBe(true);
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 260, height: 300 } } });
+      fireEvent(scroller, 'contentSizeChange', 260, 500);
+      expect(screen.getByTestId('dialog-tip-more-below').props.pointerEvents).toBe('none');
+    });
+  });
 });

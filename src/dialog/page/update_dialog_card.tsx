@@ -3,12 +3,13 @@
 // the text block, the divider above the button row, and the row of two equal buttons. The card is as tall as its content but never taller
 // than the screen allows: a longer text scrolls inside it, between title and buttons.
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dimens, dp } from '../../base/dimen_util';
 import { line_divider, line_vertical_divider } from '../../base/base_page';
 import { CheckBtn } from '../../check/check_btn';
 import { useScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
 import { AppColors } from '../../common/app_theme';
+import { DialogTipScroll } from './dialog_tip_scroll';
 
 /** Free space kept above and below a card at its tallest, in design units. */
 const DIALOG_CARD_MARGIN = 40;
@@ -57,15 +58,8 @@ export function DialogCard({ title, tip, buttons, placement, testID }: DialogCar
       >
         {_getTopWidget(title)}
         {/* The text's space above and below lies outside the scrolling area, so a scrolled
-            text is cut clear of the title and the divider. A text that fits neither scrolls
-            nor bounces (iOS would bounce it by default). */}
-        <ScrollView
-          style={[styles.tipScroll, { marginTop: Dimens.dp_15, marginBottom: Dimens.dp_20 }]}
-          alwaysBounceVertical={false}
-          testID="dialog-tip-scroll"
-        >
-          {tip()}
-        </ScrollView>
+            text is cut clear of the title and the divider. */}
+        <DialogTipScroll style={{ marginTop: Dimens.dp_15, marginBottom: Dimens.dp_20 }}>{tip()}</DialogTipScroll>
         {line_divider()}
         {buttons()}
       </View>
@@ -137,7 +131,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, overflow: 'hidden' },
   // Title, divider and buttons keep their size; only the text gives way, and scrolls.
   title: { color: AppColors.darkText, fontWeight: 'bold', textAlign: 'center', flexShrink: 0 },
-  tipScroll: { flexGrow: 0, flexShrink: 1 },
   tip: { color: AppColors.darkText },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { phoneMetrics, setPhoneMetrics } from '../../../jest/phone_metrics';
@@ -15,6 +16,7 @@ import { routeObserver } from '../../toolkit/route_observer';
 import { rootNavigator } from '../../toolkit/route_stack';
 import { setScreenMetrics, type ScreenMetrics } from '../../toolkit/screen_metrics';
 import { SPUtil } from '../../util/sp_util';
+import { unbrokenText, withoutJoiners } from '../../util/unbroken_text';
 import { showCallbackDialog } from '../dialog_show';
 import { PolicyWidget } from './policy_page';
 import { renderOnStack } from '../../../jest/render_on_stack';
@@ -66,13 +68,33 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A document link, found by the name it shows (which carries word joiners). */
+const linkText = (name: string) => screen.getByText(name, { normalizer: withoutJoiners });
+
+/** All the text a node shows, its nested runs included. */
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
 describe('consent dialog', () => {
+  it('keeps each document name whole on one line: word joiners inside it, nowhere else', async () => {
+    await showPolicy();
+    const paragraph = screen.getByText(/请先阅读并同意/);
+    const shown = textOf(paragraph);
+    expect(withoutJoiners(shown)).toBe('请先阅读并同意《用户协议》和《隐私协议》');
+    expect(shown).toBe(`请先阅读并同意${unbrokenText('《用户协议》')}和${unbrokenText('《隐私协议》')}`);
+    expect(unbrokenText('《用户协议》')).toBe('《\u2060用\u2060户\u2060协\u2060议\u2060》');
+    // Read out as written.
+    expect(screen.getByLabelText('《用户协议》')).toBe(linkText('《用户协议》'));
+    expect(screen.getByLabelText('《隐私协议》')).toBe(linkText('《隐私协议》'));
+  });
+
   it('shows the title, the four runs and both buttons', async () => {
     await showPolicy();
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText(/请先阅读并同意/)).toBeTruthy();
-    expect(screen.getByText('《用户协议》').props.style).toMatchObject({ color: '#2398F5' });
-    expect(screen.getByText('《隐私协议》').props.style).toMatchObject({ color: '#2398F5' });
+    expect(linkText('《用户协议》').props.style).toMatchObject({ color: '#2398F5' });
+    expect(linkText('《隐私协议》').props.style).toMatchObject({ color: '#2398F5' });
     expect(screen.getByText('取消').props.style).toMatchObject({ color: '#999999' });
     expect(screen.getByText('同意').props.style).toMatchObject({ color: '#5F50FF' });
   });
@@ -87,7 +109,7 @@ describe('consent dialog', () => {
     await showPolicy();
     expect(StyleSheet.flatten(screen.getByTestId('policy-dialog').props.style).maxHeight).toBeCloseTo(maxHeight, 6);
     const scroller = screen.UNSAFE_getByType(ScrollView);
-    expect(within(scroller).getByText('《用户协议》')).toBeTruthy();
+    expect(within(scroller).getByText('《用户协议》', { normalizer: withoutJoiners })).toBeTruthy();
     for (const fixed of ['提示', '取消', '同意']) expect(within(scroller).queryByText(fixed)).toBeNull();
   });
 
@@ -156,7 +178,7 @@ describe('consent dialog', () => {
   ])('%s opens the document page above the dialog; back shows the dialog unchanged', async (link, title, url) => {
     const fake = installFakeNativeWebView();
     const { agreed } = await showPolicy();
-    fireEvent.press(screen.getByText(link));
+    fireEvent.press(linkText(link));
     await settle();
     await finishTransitions();
     expect(screen.getByText(title)).toBeTruthy();

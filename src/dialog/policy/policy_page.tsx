@@ -7,11 +7,14 @@ import type { BuildContext } from '../../toolkit/build_context';
 import { AppColors } from '../../common/app_theme';
 import { ViewModelProviderWidget, type ProviderWidgetProps } from '../../view_model_provider/view_model_provider';
 import { DialogCard, dialogTipStyle, twoButtonRow } from '../page/update_dialog_card';
+import { unbrokenText } from '../../util/unbroken_text';
 import { PolicyWidgetVM, type PolicyAgreeCallback } from './policy_page_vm';
 
 const POLICY_TITLE = '提示';
 const POLICY_CANCEL = '取消';
 const POLICY_AGREE = '同意';
+const AGREEMENT_LINK = '《用户协议》';
+const POLICY_LINK = '《隐私协议》';
 
 export interface PolicyWidgetProps extends ProviderWidgetProps {
   onAgree: PolicyAgreeCallback;
@@ -40,18 +43,20 @@ export class PolicyWidget extends ViewModelProviderWidget<PolicyWidgetVM, Policy
     );
   }
 
-  /** One paragraph; the two document names are links on plain taps (no throttle). */
+  /**
+   * One paragraph; the two document names are links on plain taps (no throttle). Each
+   * name stays whole on one line (the line breaks before it instead of inside it).
+   */
   _getTipWidget(viewModel: PolicyWidgetVM): ReactElement {
+    const link = (name: string, onTap: () => void) => (
+      <Text style={styles.link} accessibilityRole="link" accessibilityLabel={name} onPress={onTap}>
+        {unbrokenText(name)}
+      </Text>
+    );
     return (
       <Text style={dialogTipStyle()}>
         请先阅读并同意
-        <Text style={styles.link} accessibilityRole="link" onPress={() => viewModel.agreementStream.onChanged()}>
-          《用户协议》
-        </Text>
-        和
-        <Text style={styles.link} accessibilityRole="link" onPress={() => viewModel.policyStream.onChanged()}>
-          《隐私协议》
-        </Text>
+        {link(AGREEMENT_LINK, () => viewModel.agreementStream.onChanged())}和{link(POLICY_LINK, () => viewModel.policyStream.onChanged())}
       </Text>
     );
   }

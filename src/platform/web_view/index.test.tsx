@@ -33,6 +33,15 @@ function tokenOf(fake: FakeNativeWebView): string {
   return match[1];
 }
 
+/** The one-time key of script call `id`, read from the script the adapter injected for it. */
+function callKeyOf(fake: FakeNativeWebView, id: number): string {
+  for (const script of fake.injected) {
+    const match = /var key = "([0-9a-f]+)", id = (\d+);/.exec(script);
+    if (match && Number(match[2]) === id) return match[1];
+  }
+  throw new Error(`no script call ${id} was injected`);
+}
+
 // The site whose pages carry the page script in these tests.
 let sitesBefore: ReturnType<typeof setBridgeSites>;
 beforeEach(() => {
@@ -379,19 +388,26 @@ describe('PlatformWebView (native)', () => {
         const settled = jest.fn();
         run.then(settled, settled);
         const token = tokenOf(fake);
+        const key = callKeyOf(fake, 1);
+        expect(key).not.toBe(token);
         for (const data of [
           JSON.stringify({ kind: 'result', id: 1, ok: true, value: 'forged' }),
-          JSON.stringify({ token: 'x' + token, kind: 'result', id: 1, ok: true, value: 'forged' }),
-          JSON.stringify({ token, kind: 'result', id: '1', ok: true, value: 'forged' }),
-          JSON.stringify({ token, kind: 'result', id: 2, ok: true, value: 'other call' }),
-          JSON.stringify([token]),
+          JSON.stringify({ key: 'x' + key, kind: 'result', id: 1, ok: true, value: 'forged' }),
+          // The web view's token is no call's key: the script that answers never holds it.
+          JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'forged' }),
+          JSON.stringify({ key: token, kind: 'result', id: 1, ok: true, value: 'forged' }),
+          JSON.stringify({ key, kind: 'result', id: '1', ok: true, value: 'forged' }),
+          JSON.stringify({ key, kind: 'result', id: 2, ok: true, value: 'other call' }),
+          JSON.stringify([key]),
           'not json',
         ]) {
           fake.message(data);
         }
         await Promise.resolve();
         expect(settled).not.toHaveBeenCalled();
-        fake.message(JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'real' }));
+        // The script itself carries the key, never the token.
+        expect(fake.injected.some((script) => script.includes(token))).toBe(false);
+        fake.message(JSON.stringify({ key, kind: 'result', id: 1, ok: true, value: 'real' }));
         await expect(run).resolves.toBe('real');
       } finally {
         jest.useRealTimers();
@@ -416,31 +432,41 @@ describe('PlatformWebView (native)', () => {
     return JSON.stringify({ token, kind: 'longPress', x: 60, y: 45, zoom: 2, offsetX: 10, offsetY: 5, element });
   }
 
-  it('turns a long press on a plain picture into a hit test only', async () => {
+  it('a page without the token cannot fake presses', async () => {
     const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
-    const { fake, controller } = mount({ onLongPressHitTest, onLongPressStart });
-    const token = tokenOf(fake);
-    const picture = { imageSrc: 'https://i.example/a.png', href: null, editable: false };
-    await act(async () => fake.message(pressMessage(token, picture)));
-    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'image', extra: 'https://i.example/a.png' });
+    const { fake } = mount({ onLongPressHitTest, onLongPressStart });
+    tokenOf(fake);
+    await act(async () => fake.message(pressMessage(undefined, { imageSrc: 'https://i.example/a.png', href: null, editable: false })));
+    expect(onLongPressHitTest).not.toHaveBeenCalled();
     expect(onLongPressStart).not.toHaveBeenCalled();
-    // A page without the token cannot fake presses.
-    await act(async () => fake.message(pressMessage(undefined, picture)));
-    expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a plain picture to the recogniser when the page takes no hit tests', async () => {
+  // Each route on its own: with only one of the two handlers, a press still reaches it.
+  it.each([
+    ['only the hit test', true, false],
+    ['only the recogniser', false, true],
+  ])('a press on a plain picture reaches a page that takes %s', async (_name, hitTest, recogniser) => {
+    const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
-    const { fake } = mount({ onLongPressStart });
+    const { fake, controller } = mount({
+      onLongPressHitTest: hitTest ? onLongPressHitTest : undefined,
+      onLongPressStart: recogniser ? onLongPressStart : undefined,
+    });
     fake.windowOrigin = { x: 0, y: 90 };
     await act(async () => fake.message(pressMessage(tokenOf(fake), { imageSrc: 'https://i.example/a.png', href: null, editable: false })));
-    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
+    if (hitTest) expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'image', extra: 'https://i.example/a.png' });
+    if (recogniser) expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
   });
 
-  // Every other kind of element under the finger: what the hit test would carry, and that
-  // such a press reaches only the recogniser, with logical positions.
+  // Every kind of element under the finger: what the hit test carries, and that the press
+  // reaches both routes, each on its own, the recogniser with logical positions.
   it.each<[string, { imageSrc: string | null; href: string | null; editable: boolean }, HitTestResult]>([
+    [
+      'plain picture',
+      { imageSrc: 'https://i.example/a.png', href: null, editable: false },
+      { type: 'image', extra: 'https://i.example/a.png' },
+    ],
     [
       'link',
       { imageSrc: null, href: 'https://shop.example/course/1', editable: false },
@@ -460,14 +486,15 @@ describe('PlatformWebView (native)', () => {
     ['geo', { imageSrc: null, href: 'geo:39.9,116.4', editable: false }, { type: 'geo', extra: '39.9,116.4' }],
     ['editable text', { imageSrc: null, href: null, editable: true }, { type: 'editText', extra: null }],
     ['unknown', { imageSrc: null, href: null, editable: false }, { type: 'unknown', extra: null }],
-  ])('a press on %s is no hit test; it reaches the recogniser', async (_kind, element, carried) => {
+  ])('a press on a %s reaches the hit test and the recogniser', async (_kind, element, carried) => {
     expect(hitTestOf(element)).toEqual(carried);
     const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
-    const { fake } = mount({ onLongPressHitTest, onLongPressStart });
+    const { fake, controller } = mount({ onLongPressHitTest, onLongPressStart });
     fake.windowOrigin = { x: 0, y: 90 };
     await act(async () => fake.message(pressMessage(tokenOf(fake), element)));
-    expect(onLongPressHitTest).not.toHaveBeenCalled();
+    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, carried);
+    expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
     expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 100, y: 80 }, global: { x: 100, y: 170 } });
   });
 
@@ -556,7 +583,7 @@ describe('PlatformWebView (native)', () => {
         run.then(settled, settled);
         await act(async () => {
           fake.message(press(token), sender);
-          fake.message(JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'forged' }), sender);
+          fake.message(JSON.stringify({ key: callKeyOf(fake, 1), kind: 'result', id: 1, ok: true, value: 'forged' }), sender);
         });
         expect(onLongPressHitTest).not.toHaveBeenCalled();
         expect(onLongPressStart).not.toHaveBeenCalled();
@@ -564,7 +591,10 @@ describe('PlatformWebView (native)', () => {
         // The same messages from the site's page count.
         await act(async () => {
           fake.message(press(token), 'https://shop.example/course/1');
-          fake.message(JSON.stringify({ token, kind: 'result', id: 1, ok: true, value: 'real' }), 'https://shop.example/course/1');
+          fake.message(
+            JSON.stringify({ key: callKeyOf(fake, 1), kind: 'result', id: 1, ok: true, value: 'real' }),
+            'https://shop.example/course/1',
+          );
         });
         expect(onLongPressHitTest).toHaveBeenCalledTimes(1);
         await expect(run).resolves.toBe('real');

@@ -186,6 +186,8 @@ describe('PlatformWebView (web preview)', () => {
     expect(onLoadStart).toHaveBeenCalledTimes(1);
   });
 
+  /** The one-time key a script call's wrapped source carries. */
+  const keyIn = (source: string) => /var key = "([0-9a-f]+)"/.exec(source)![1];
   it('runs scripts through the bridge, addressed to the shown page origin', async () => {
     const { frame, controller, fromFrame, pageStarts } = mount();
     pageStarts(HOME);
@@ -197,12 +199,12 @@ describe('PlatformWebView (web preview)', () => {
     const command = JSON.parse(text);
     expect(command).toMatchObject({ kind: 'eval', id: expect.any(Number) });
     expect(command.source).toContain('document.title');
-    fromFrame({ kind: 'result', id: command.id, ok: true, value: '首页' });
+    fromFrame({ kind: 'result', id: command.id, key: keyIn(command.source), ok: true, value: '首页' });
     await expect(run).resolves.toBe('首页');
 
     const failing = track(controller.evaluateJavascript('boom()'));
     const failed = JSON.parse((post.mock.calls[1] as unknown as [string])[0]);
-    fromFrame({ kind: 'result', id: failed.id, ok: false, error: 'boom is not defined' });
+    fromFrame({ kind: 'result', id: failed.id, key: keyIn(failed.source), ok: false, error: 'boom is not defined' });
     await expect(failing).rejects.toMatchObject({ reason: 'threw', message: 'boom is not defined' });
   });
 
@@ -227,7 +229,7 @@ describe('PlatformWebView (web preview)', () => {
     }
   });
 
-  it('reports long presses with positions relative to the frame and the window; a plain picture only as a hit test', () => {
+  it('reports each long press to both routes: the hit test, and the recogniser with positions relative to the frame and the window', () => {
     const onLongPressHitTest = jest.fn();
     const onLongPressStart = jest.fn();
     const { frame, controller, fromFrame, pageStarts } = mount({ onLongPressHitTest, onLongPressStart });
@@ -235,17 +237,19 @@ describe('PlatformWebView (web preview)', () => {
     jest.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 45 } as DOMRect);
     const press = { kind: 'longPress', x: 30, y: 40, zoom: 1, offsetX: 0, offsetY: 0 } as const;
     fromFrame({ ...press, element: { imageSrc: 'data:image/png;base64,AAAA', href: 'http://127.0.0.1:8790/p', editable: false } });
-    expect(onLongPressHitTest).not.toHaveBeenCalled();
-    expect(onLongPressStart).toHaveBeenCalledWith({ local: { x: 30, y: 40 }, global: { x: 30, y: 85 } });
+    expect(onLongPressHitTest).toHaveBeenLastCalledWith(controller, { type: 'imageInLink', extra: 'data:image/png;base64,AAAA' });
+    expect(onLongPressStart).toHaveBeenLastCalledWith({ local: { x: 30, y: 40 }, global: { x: 30, y: 85 } });
     fromFrame({ ...press, element: { imageSrc: 'data:image/png;base64,AAAA', href: null, editable: false } });
-    expect(onLongPressHitTest).toHaveBeenCalledWith(controller, { type: 'image', extra: 'data:image/png;base64,AAAA' });
-    expect(onLongPressStart).toHaveBeenCalledTimes(1);
+    expect(onLongPressHitTest).toHaveBeenLastCalledWith(controller, { type: 'image', extra: 'data:image/png;base64,AAAA' });
+    expect(onLongPressStart).toHaveBeenCalledTimes(2);
+    expect(onLongPressHitTest).toHaveBeenCalledTimes(2);
   });
 
   it.each([true, false])('lets the frame go full screen for a video only when the settings say so (%s)', (allowsFullscreenVideo) => {
     const view = render(<PlatformWebView initialUrl={HOME} settings={{ ...SITE_WEB_VIEW_SETTINGS, allowsFullscreenVideo }} />);
     const frame = view.container.querySelector('iframe');
-    expect(frame?.hasAttribute('allowfullscreen')).toBe(allowsFullscreenVideo);
+    // The permissions policy says it, without the older attribute the browser would warn about.
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(false);
     // Camera and microphone stay as the permission rule decides: none without a rule.
     expect(frame?.getAttribute('allow')).toBe(allowsFullscreenVideo ? 'fullscreen *; clipboard-write *' : 'clipboard-write *');
   });

@@ -48,7 +48,9 @@ function captureGrants(props: PlatformWebViewProps): string[] {
  * origin, and only when the page's permission rule grants that origin (the browser then
  * asks the user itself; pages of other origins never get them). Writing the clipboard
  * (after a tap, as browsers require) and, where the page's settings allow full-screen
- * video, full screen, for any page, as a phone's web view allows them.
+ * video, full screen, for any page, as a phone's web view allows them (a video's own
+ * full-screen control). The policy alone says it: the browser warns of an
+ * allowfullscreen attribute beside it, which it then ignores.
  */
 function allowAttribute(props: PlatformWebViewProps): string {
   const fullScreen = props.settings.allowsFullscreenVideo ? ['fullscreen *'] : [];
@@ -81,8 +83,6 @@ export function PlatformWebView(props: PlatformWebViewProps): ReactElement {
         title="网页"
         allow={allow}
         sandbox={FRAME_SANDBOX}
-        // A video's full-screen control, for any page the frame shows (as on a phone).
-        allowFullScreen={props.settings.allowsFullscreenVideo}
         onLoad={() => session.onFrameLoad()}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: '#FFFFFF' }}
       />

@@ -1,10 +1,10 @@
 // Turns the page's long-press report into the two things the screens use: the
 // hit-test result (what is under the finger) and the press position in logical pixels.
-// One press reaches one of them: a plain picture is the web view's own hit test (as a
-// native web view reports only that type as an image), every other press goes to the
-// long-press recogniser, so one press never opens two offers.
+// Every press reaches both, each route on its own: the screen's hit-test route offers
+// the save sheet for a plain picture, its recogniser asks the page for the source under
+// the finger. Where both find a picture, both offers are shown.
 import type { ElementInfo, LongPressMessage } from './protocol';
-import type { HitTestResult, Point, WebViewEvents } from './types';
+import type { HitTestResult, Point } from './types';
 
 function schemeTail(href: string, scheme: string): string | null {
   if (!href.toLowerCase().startsWith(`${scheme}:`)) return null;
@@ -41,9 +41,4 @@ export function localPointOf(message: LongPressMessage): Point {
     x: (message.x - message.offsetX) * message.zoom,
     y: (message.y - message.offsetY) * message.zoom,
   };
-}
-
-/** True when the press goes to the hit-test event rather than to the long-press recogniser. */
-export function claimedByHitTest(events: WebViewEvents, message: LongPressMessage): boolean {
-  return events.onLongPressHitTest !== undefined && hitTestOf(message.element).type === 'image';
 }

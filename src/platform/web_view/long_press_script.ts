@@ -5,15 +5,19 @@
 const LONG_PRESS_MS = 500;
 /** Movement in CSS pixels that still counts as holding still. */
 const LONG_PRESS_SLOP = 10;
+/** How long after the release of a reported press its click may still arrive. */
+const RELEASE_CLICK_MS = 400;
 
 // Reports one long press per touch (or mouse) sequence: a hold timer for touch and
-// mouse, and Android's "contextmenu", whichever comes first. It only listens: no event
-// is cancelled and no style is added, so the platform's own menus stay as they are
-// (the page's context menu, iOS's picture menu and link preview). Only what the user did
-// counts: an event a page script made and dispatched (isTrusted false) is ignored.
+// mouse, and Android's "contextmenu", whichever comes first. It cancels nothing of the
+// press and adds no style, so the platform's own menus stay as they are (the page's
+// context menu, iOS's picture menu and link preview). Only the click that a browser may
+// still send on the release of a reported press (a mouse held on a link) is dropped
+// before the page sees it: the press opened an offer and is no click. Only what the user
+// did counts: an event a page script made and dispatched (isTrusted false) is ignored.
 export const LONG_PRESS_CORE = `function installLongPress(post) {
-  var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP};
-  var timer = null, start = null, reported = false;
+  var HOLD_MS = ${LONG_PRESS_MS}, SLOP = ${LONG_PRESS_SLOP}, RELEASE_CLICK_MS = ${RELEASE_CLICK_MS};
+  var timer = null, start = null, reported = false, dropClickUntil = 0;
 
   function elementInfo(x, y, fallback) {
     var el = document.elementFromPoint(x, y) || fallback;
@@ -61,6 +65,12 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
     }, HOLD_MS);
   }
 
+  /** The end of a sequence: a click that follows the release of a reported press is dropped. */
+  function release() {
+    cancel();
+    if (reported) dropClickUntil = now() + RELEASE_CLICK_MS;
+  }
+
   function move(x, y) {
     if (start && timer !== null && (Math.abs(x - start.x) > SLOP || Math.abs(y - start.y) > SLOP)) cancel();
   }
@@ -80,14 +90,22 @@ export const LONG_PRESS_CORE = `function installLongPress(post) {
   on('touchmove', function (e) {
     if (e.touches.length > 0) move(e.touches[0].clientX, e.touches[0].clientY);
   }, passive);
-  on('touchend', cancel, passive);
+  on('touchend', release, passive);
   on('touchcancel', cancel, passive);
   on('mousedown', function (e) {
     if (e.button === 0) begin(e.clientX, e.clientY, e.target);
     else { cancel(); reported = false; }
   }, true);
   on('mousemove', function (e) { move(e.clientX, e.clientY); }, true);
-  on('mouseup', cancel, true);
+  on('mouseup', release, true);
+  // On window, in the capture phase, taken before the page's own scripts run: ahead of
+  // every handler of the page and of the bridge.
+  listen(window, 'click', function (e) {
+    if (e.isTrusted !== true || now() > dropClickUntil) return;
+    dropClickUntil = 0;
+    preventDefault(e);
+    stopImmediately(e);
+  }, true);
   on('contextmenu', function (e) {
     cancel();
     report(e.clientX, e.clientY, e.target);

@@ -21,7 +21,7 @@ import { uncaughtErrorReporter } from '../uncaught_error';
 import type { WebViewProps } from 'react-native-webview';
 import { schemeOf } from '../url_launcher';
 import { sameAddress, normaliseAddress, webOriginOf } from './address';
-import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
+import { hitTestOf, localPointOf } from './long_press';
 import { builtFileOf, createToken, parsePageMessage, wrapScript, type LongPressMessage } from './protocol';
 import { ScriptCalls, WebViewScriptError } from './script_calls';
 import type { NativeWebViewHandle } from './native_host';
@@ -240,10 +240,8 @@ export class NativeWebViewSession {
 
   private longPress(message: LongPressMessage): void {
     const events = this.events();
-    if (claimedByHitTest(events, message)) {
-      events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
-      return;
-    }
+    // Both routes, each on its own.
+    events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
     if (!events.onLongPressStart) return;
     const local = localPointOf(message);
     this.host.windowOrigin().then(
@@ -281,7 +279,7 @@ export class NativeWebViewSession {
     if (!this.isSitePage(this.url ?? this.firstAddress)) {
       return Promise.reject(new WebViewScriptError('notSent', 'the page shown is not one of the sites'));
     }
-    return this.calls.start((id) => handle.injectJavaScript(wrapScript(source, this.token, id)));
+    return this.calls.start((id, key) => handle.injectJavaScript(wrapScript(source, key, id)));
   }
 
   private nextSource(url: string, headers?: Record<string, string>): SourceRequest {

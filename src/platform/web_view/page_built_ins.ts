@@ -9,4 +9,7 @@ export const PAGE_BUILT_INS = `var uncurry = Function.prototype.bind.bind(Functi
   var sliceText = uncurry(String.prototype.slice);
   var listen = uncurry(document.addEventListener);
   var later = uncurry(window.setTimeout);
-  var unlater = uncurry(window.clearTimeout);`;
+  var unlater = uncurry(window.clearTimeout);
+  var now = Date.now;
+  var preventDefault = uncurry(Event.prototype.preventDefault);
+  var stopImmediately = uncurry(Event.prototype.stopImmediatePropagation);`;

@@ -11,6 +11,8 @@ import { webPreviewBridgeScript } from './preview_bridge_script';
 import { parsePageMessage, wrapScript } from './protocol';
 
 const TOKEN = 'ab'.repeat(16);
+/** One script call's key. */
+const CALL_KEY = 'cd'.repeat(16);
 
 function runInPage(win: Window, script: string) {
   const element = win.document.createElement('script');
@@ -126,6 +128,7 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
   });
 
   const presses = () => posted.map((p) => parsePageMessage(p, TOKEN)).filter((m) => m?.kind === 'longPress');
+  const offers = () => posted.map((p) => parsePageMessage(p, TOKEN)).filter((m) => m?.kind === 'navigate');
 
   it('reports a held touch once, with the element under it', () => {
     const pic = document.getElementById('pic')!;
@@ -209,6 +212,39 @@ describe.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('long presses in
     ]);
     // Nothing cancelled: Android's context menu and iOS's picture menu and link preview stay.
     expect([start.defaultPrevented, menu.defaultPrevented, end.defaultPrevented]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['held past the long-press time: the press opened an offer, its click is dropped', 500, true],
+    ['lifted early: an ordinary click', 100, false],
+  ])('a mouse on a linked picture %s', (_name, heldMs, dropped) => {
+    const linked = document.getElementById('linked')!;
+    document.elementFromPoint = () => linked;
+    const pageClicks: Event[] = [];
+    document.addEventListener('click', (e) => pageClicks.push(e), true);
+    const mouse = (type: string, user = true) => {
+      const event = new win.MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 5, clientY: 5 });
+      if (user) dispatchAsUser(linked, event);
+      else linked.dispatchEvent(event);
+      return event;
+    };
+    mouse('mousedown');
+    jest.advanceTimersByTime(heldMs);
+    mouse('mouseup');
+    // A click a page script makes is its own business: it is never dropped.
+    mouse('click', false);
+    expect(pageClicks).toHaveLength(1);
+    const click = mouse('click');
+    expect(presses()).toHaveLength(dropped ? 1 : 0);
+    // Neither the page nor the link (the bridge offers a link click to the app, the page's too).
+    expect(pageClicks).toHaveLength(dropped ? 1 : 2);
+    if (script === 'the native page script') expect(click.defaultPrevented).toBe(dropped);
+    else expect(offers()).toHaveLength(dropped ? 1 : 2);
+    // Only that one click: the next one reaches the page.
+    mouse('mousedown');
+    mouse('mouseup');
+    mouse('click');
+    expect(pageClicks).toHaveLength(dropped ? 2 : 3);
   });
 
   it('installs itself once per document and styles nothing (the picture callout stays)', () => {
@@ -337,14 +373,16 @@ describe('web preview bridge', () => {
   it('answers scripts from its parent only, with the token it was given', () => {
     const { win, received } = frameWithBridge();
     fromApp(win, { kind: 'token', token: TOKEN });
-    const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 3, source: wrapScript('6 * 7', TOKEN, 3) });
+    const command = JSON.stringify({ token: TOKEN, kind: 'eval', id: 3, source: wrapScript('6 * 7', CALL_KEY, 3) });
     fromApp(win, command, win);
     fromApp(win, command, window, 'http://evil.example');
     fromApp(win, command.replace(`"token":"${TOKEN}"`, '"token":"x"'));
     expect(received.filter((r) => r.includes('"result"'))).toHaveLength(0);
     fromApp(win, command);
     const answers = received.map((r) => parsePageMessage(r, TOKEN)).filter((m) => m?.kind === 'result');
-    expect(answers).toEqual([{ kind: 'result', id: 3, ok: true, value: 42 }]);
+    expect(answers).toEqual([{ kind: 'result', id: 3, key: CALL_KEY, ok: true, value: 42 }]);
+    // The answer carries the call's key, not the token the page script holds.
+    expect(received.filter((r) => r.includes('"result"') && r.includes(TOKEN))).toEqual([]);
   });
 
   it('offers link clicks to the app instead of following them', () => {

@@ -29,8 +29,15 @@ export interface LongPressMessage {
   element: ElementInfo;
 }
 
+/**
+ * A script's outcome. It carries its call's own one-time key, not the web view's token: a
+ * script runs among the page's own functions (its JSON.stringify, the bridge's
+ * postMessage), which may read what it posts. A key tells them nothing beyond that one
+ * call, whose value they could shape anyway through the functions the script calls.
+ */
 export type ResultMessage =
-  { kind: 'result'; id: number; ok: true; value: unknown } | { kind: 'result'; id: number; ok: false; error: string };
+  | { kind: 'result'; id: number; key: string; ok: true; value: unknown }
+  | { kind: 'result'; id: number; key: string; ok: false; error: string };
 
 /**
  * Web preview only: a page with the bridge has started (script run in its head). The
@@ -165,19 +172,22 @@ export function parseHello(data: unknown): HelloMessage | null {
 
 /**
  * Reads one message posted by a page. Returns null for anything that is not a
- * well-formed message carrying this web view's token.
+ * well-formed message carrying this web view's token, or for a result, a call's key
+ * (which the pending call checks: ScriptCalls.settle).
  */
 export function parsePageMessage(data: unknown, token: string): PageMessage | null {
   const raw = parseObject(data);
-  if (!raw || raw.token !== token) return null;
+  if (!raw) return null;
+  if (raw.kind === 'result') {
+    if (!Number.isSafeInteger(raw.id) || !isText(raw.key) || raw.key === '') return null;
+    const id = raw.id as number;
+    const key = raw.key;
+    if (raw.ok === true) return { kind: 'result', id, key, ok: true, value: raw.value === undefined ? null : raw.value };
+    if (raw.ok === false) return { kind: 'result', id, key, ok: false, error: isText(raw.error) ? raw.error : 'script failed' };
+    return null;
+  }
+  if (raw.token !== token) return null;
   switch (raw.kind) {
-    case 'result': {
-      if (!Number.isSafeInteger(raw.id)) return null;
-      const id = raw.id as number;
-      if (raw.ok === true) return { kind: 'result', id, ok: true, value: raw.value === undefined ? null : raw.value };
-      if (raw.ok === false) return { kind: 'result', id, ok: false, error: isText(raw.error) ? raw.error : 'script failed' };
-      return null;
-    }
     case 'longPress': {
       const element = parseElement(raw.element);
       const { x, y, zoom, offsetX, offsetY } = raw;
@@ -209,20 +219,20 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
 
 /**
  * Wraps an expression so that running it in the page posts its outcome back:
- * {token, kind: 'result', id, ok: true, value} or {..., ok: false, error}.
+ * {key, kind: 'result', id, ok: true, value} (the call's own key) or {..., ok: false, error}.
  * The expression is embedded as code (not passed to eval), so pages whose content
  * security policy forbids eval still answer.
  */
-export function wrapScript(source: string, token: string, id: number): string {
+export function wrapScript(source: string, key: string, id: number): string {
   const expression = source.trim().replace(/;+\s*$/, '');
   return `(function () {
-  var token = ${JSON.stringify(token)}, id = ${id};
+  var key = ${JSON.stringify(key)}, id = ${id};
   function send(message) {
     var text;
     try {
       text = JSON.stringify(message);
     } catch (e) {
-      text = JSON.stringify({ token: token, kind: 'result', id: id, ok: false, error: 'result cannot be serialised' });
+      text = JSON.stringify({ key: key, kind: 'result', id: id, ok: false, error: 'result cannot be serialised' });
     }
     window.ReactNativeWebView.postMessage(text);
   }
@@ -234,10 +244,10 @@ ${expression}
       );
     })();
   } catch (e) {
-    send({ token: token, kind: 'result', id: id, ok: false, error: String((e && e.message) || e) });
+    send({ key: key, kind: 'result', id: id, ok: false, error: String((e && e.message) || e) });
     return;
   }
-  send({ token: token, kind: 'result', id: id, ok: true, value: value === undefined ? null : value });
+  send({ key: key, kind: 'result', id: id, ok: true, value: value === undefined ? null : value });
 })();
 true;`;
 }

@@ -1,7 +1,8 @@
-// Pending script runs of one web view: each call gets an id, is settled only by a
-// result message with that id, and is rejected on timeout, when a new document starts
-// loading (the page that would answer is gone) or when the web content dies.
-import type { ResultMessage } from './protocol';
+// Pending script runs of one web view: each call gets an id and a one-time key of its own,
+// is settled only by a result message with that id and key, and is rejected on timeout,
+// when a new document starts loading (the page that would answer is gone) or when the
+// web content dies.
+import { createToken, type ResultMessage } from './protocol';
 
 export type ScriptFailure = 'threw' | 'timeout' | 'newDocument' | 'processGone' | 'disposed' | 'notSent';
 
@@ -16,6 +17,7 @@ export class WebViewScriptError extends Error {
 }
 
 interface Pending {
+  key: string;
   resolve(value: unknown): void;
   reject(error: WebViewScriptError): void;
   timer: ReturnType<typeof setTimeout>;
@@ -29,27 +31,28 @@ export class ScriptCalls {
 
   constructor(private readonly timeoutMs: number = SCRIPT_TIMEOUT_MS) {}
 
-  /** Starts a call; `send` gets the call's id and must hand the script to the page. */
-  start(send: (id: number) => void): Promise<unknown> {
+  /** Starts a call; `send` gets the call's id and key and must hand the script to the page. */
+  start(send: (id: number, key: string) => void): Promise<unknown> {
     const id = this.nextId;
+    const key = createToken();
     this.nextId += 1;
     return new Promise<unknown>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.fail(id, new WebViewScriptError('timeout', `script ${id} did not answer within ${this.timeoutMs} ms`));
       }, this.timeoutMs);
-      this.pending.set(id, { resolve, reject, timer });
+      this.pending.set(id, { key, resolve, reject, timer });
       try {
-        send(id);
+        send(id, key);
       } catch (error) {
         this.fail(id, new WebViewScriptError('notSent', `script ${id} could not be sent: ${String(error)}`));
       }
     });
   }
 
-  /** Settles the call the message answers; unknown or already settled ids are ignored. */
+  /** Settles the call the message answers; unknown or already settled ids, and a wrong key, are ignored. */
   settle(message: ResultMessage): void {
     const call = this.pending.get(message.id);
-    if (!call) return;
+    if (!call || call.key !== message.key) return;
     this.pending.delete(message.id);
     clearTimeout(call.timer);
     if (message.ok) call.resolve(message.value);

@@ -71,9 +71,9 @@ export interface WebViewEvents {
   onReceivedHttpError?(controller: WebViewController, url: string, statusCode: number, description: string): void;
   /** Load progress, integer percent 0..100. */
   onProgressChanged?(controller: WebViewController, percent: number): void;
-  /** A long press on a plain picture (not one inside a link); such a press starts no onLongPressStart. */
+  /** Every long press, with what is under the finger (the same press also reaches onLongPressStart). */
   onLongPressHitTest?(controller: WebViewController, result: HitTestResult): void;
-  /** Every other long press, at its start. */
+  /** Every long press, at its start (the same press also reaches onLongPressHitTest). */
   onLongPressStart?(details: LongPressStartDetails): void;
   /** Phones: a video of a site's page went full screen (true) or left it (false). */
   onVideoFullScreenChange?(active: boolean): void;

@@ -29,7 +29,7 @@
 // '' to the load's end) rather than as the last page the session knew, and a step back
 // or a reload returns to that last known page.
 import { sameAddress } from './address';
-import { claimedByHitTest, hitTestOf, localPointOf } from './long_press';
+import { hitTestOf, localPointOf } from './long_press';
 import {
   createToken,
   parseHello,
@@ -282,10 +282,8 @@ export class WebPreviewSession {
 
   private longPress(message: LongPressMessage): void {
     const events = this.events();
-    if (claimedByHitTest(events, message)) {
-      events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
-      return;
-    }
+    // Both routes, each on its own.
+    events.onLongPressHitTest?.(this.controller, hitTestOf(message.element));
     if (!events.onLongPressStart || !this.frame) return;
     const local = localPointOf(message);
     const box = this.frame.getBoundingClientRect();
@@ -303,8 +301,8 @@ export class WebPreviewSession {
     // A page of another origin has no bridge: the call is never sent (it would carry
     // the token) and times out as it does for any page that does not answer.
     if (!this.bridgeOrigins.has(origin)) return this.calls.start(() => undefined);
-    return this.calls.start((id) => {
-      const command: EvalCommand = { token: this.token, kind: 'eval', id, source: wrapScript(source, this.token, id) };
+    return this.calls.start((id, key) => {
+      const command: EvalCommand = { token: this.token, kind: 'eval', id, source: wrapScript(source, key, id) };
       // Addressed to the origin of the page the app believes is shown: a page of
       // another origin never receives it.
       target.postMessage(JSON.stringify(command), origin);

@@ -273,7 +273,8 @@ describe('the preview session', () => {
       const { controller, posted, fromPage, session, token } = start();
       const own = controller.evaluateJavascript('1 + 1');
       expect(posted.map((p) => p.targetOrigin)).toEqual([SITE]);
-      fromPage({ kind: 'result', id: JSON.parse(posted[0].data).id, ok: true, value: 2 });
+      const sent = JSON.parse(posted[0].data);
+      fromPage({ kind: 'result', id: sent.id, key: /var key = "([0-9a-f]+)"/.exec(sent.source)![1], ok: true, value: 2 });
       await expect(own).resolves.toBe(2);
 
       fromPage({ kind: 'navigate', url: `${FOREIGN}/` });
