@@ -8,6 +8,7 @@ import { MemoryNavigator } from '../../jest/memory_navigator';
 import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { installFake } from '../../jest/platform_fakes';
 import { makeTestBuildContext, renderWithContext } from '../../jest/render_with_context';
+import { resetPackageUtil } from '../../jest/package_util_state';
 import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
@@ -24,7 +25,7 @@ import { toastService } from '../platform/toast';
 import { FakeUpdateLink } from '../platform/update_link/fake';
 import { updateLink } from '../platform/update_link';
 import { VersionWidget } from '../version/version_page';
-import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
+import { PackageUtil } from './device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from './version_util';
 
 const MANIFEST_URL = `${settings.manifestOrigin}${Platform.OS === 'ios' ? IOS_MANIFEST_PATH : ANDROID_MANIFEST_PATH}`;
@@ -75,13 +76,7 @@ beforeEach(() => {
   resetCheckBtnThrottleForTesting();
   setPhoneMetrics();
   PackageUtil.version = '1.2.0';
-  PackageUtil.buildNumber = '12';
-  PackageUtil.internalVersion = 0;
-  PackageUtil.downloadUrl = '';
-  PackageUtil.updateContent = DEFAULT_UPDATE_CONTENT;
-  PackageUtil.upgradeType = 0;
-  PackageUtil.isHaveNewVersion = false;
-  PackageUtil.versionChecked = false;
+  resetPackageUtil('12');
 });
 
 afterEach(() => {

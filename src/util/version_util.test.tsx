@@ -16,6 +16,7 @@ import { FakeUpdateLink } from '../platform/update_link/fake';
 import { updateLink } from '../platform/update_link';
 import { MemoryNavigator } from '../../jest/memory_navigator';
 import { makeTestBuildContext, renderWithContext } from '../../jest/render_with_context';
+import { resetPackageUtil } from '../../jest/package_util_state';
 import { UNREADABLE_MANIFESTS } from '../../jest/unreadable_manifests';
 import { DEFAULT_UPDATE_CONTENT, PackageUtil } from './device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, MAX_MANIFEST_BYTES, VersionUtil } from './version_util';
@@ -35,16 +36,6 @@ function serve(answer: HttpResponse | Error) {
 
 function serveManifest(manifest: unknown, contentType: string | null = JSON_TYPE) {
   serve(FakeHttpClient.text(200, contentType, JSON.stringify(manifest)));
-}
-
-function resetPackageUtil(buildNumber: string | null) {
-  PackageUtil.buildNumber = buildNumber;
-  PackageUtil.internalVersion = 0;
-  PackageUtil.downloadUrl = '';
-  PackageUtil.updateContent = DEFAULT_UPDATE_CONTENT;
-  PackageUtil.upgradeType = 0;
-  PackageUtil.isHaveNewVersion = false;
-  PackageUtil.versionChecked = false;
 }
 
 function updateFields() {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { setPhoneMetrics } from '../../jest/phone_metrics';
 import { installFake } from '../../jest/platform_fakes';
+import { resetPackageUtil } from '../../jest/package_util_state';
 import { settle } from '../../jest/settle';
 import { resetCheckBtnThrottleForTesting } from '../check/check_btn';
 import { settings } from '../config/settings';
@@ -14,7 +15,7 @@ import { uncaughtErrorReporter } from '../platform/uncaught_error';
 import { renderWithContext } from '../../jest/render_with_context';
 import { UNREADABLE_MANIFESTS } from '../../jest/unreadable_manifests';
 import { ROUTE_BASE_WEB } from '../util/arouter/arouter_util';
-import { DEFAULT_UPDATE_CONTENT, PackageUtil } from '../util/device_package_util';
+import { PackageUtil } from '../util/device_package_util';
 import { ANDROID_MANIFEST_PATH, IOS_MANIFEST_PATH, VersionUtil } from '../util/version_util';
 import { VersionWidget } from './version_page';
 
@@ -72,13 +73,7 @@ beforeEach(() => {
   VersionUtil.resetForTesting();
   setPhoneMetrics();
   PackageUtil.version = '1.2.0';
-  PackageUtil.buildNumber = '12';
-  PackageUtil.internalVersion = 0;
-  PackageUtil.downloadUrl = '';
-  PackageUtil.updateContent = DEFAULT_UPDATE_CONTENT;
-  PackageUtil.upgradeType = 0;
-  PackageUtil.isHaveNewVersion = false;
-  PackageUtil.versionChecked = false;
+  resetPackageUtil('12');
 });
 
 describe('VersionWidget', () => {
