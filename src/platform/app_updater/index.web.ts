@@ -2,6 +2,7 @@
 // with progress, then saved under the configured file name) and "done" follows once the
 // browser has it. There is no notification and no installer. The package's store must
 // allow the preview's origin (CORS), as the demo store does.
+import { downloadInBrowser } from '../file_download/browser_download';
 import { platformSlot } from '../registry';
 import { isDownloadAddress, percentOf, UpdateEventHub } from './event_hub';
 import type { AppUpdater, AppUpdateRequest, AppUpdaterSubscription } from './types';
@@ -22,20 +23,6 @@ async function readWithProgress(response: Response, onProgress: (written: number
     onProgress(written, total);
   }
   return new Blob(parts as BlobPart[], { type: response.headers.get('content-type') ?? 'application/octet-stream' });
-}
-
-function saveAs(blob: Blob, fileName: string): void {
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser has taken the file once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
 
 class BrowserAppUpdater implements AppUpdater {
@@ -62,7 +49,8 @@ class BrowserAppUpdater implements AppUpdater {
         lastPercent = percent;
         this.events.emit({ type: 'progress', percent, bytesWritten, totalBytes });
       });
-      saveAs(blob, request.fileName);
+      // A package is large: its address stays a minute for the browser to take its copy.
+      downloadInBrowser(blob, request.fileName, 60_000);
       this.events.emit({ type: 'done', path: request.fileName });
     } catch (error) {
       this.events.emit({ type: 'error', message: error instanceof Error ? error.message : String(error) });

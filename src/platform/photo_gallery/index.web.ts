@@ -2,6 +2,7 @@
 // after the time stamp, with the extension their signature gives. Bytes that are no
 // picture are refused as on the phone. The browser says nothing about where (or
 // whether) the user kept the file, so a started download is the successful answer.
+import { downloadInBrowser } from '../file_download/browser_download';
 import { platformSlot } from '../registry';
 import { NOT_A_PICTURE, pictureTypeOf, safeFileStem } from './picture_type';
 import type { PhotoGallery, SaveImageAnswer } from './types';
@@ -12,22 +13,11 @@ class DownloadGallery implements PhotoGallery {
   async saveImage(bytes: Uint8Array, _quality: number, name: string): Promise<SaveImageAnswer> {
     const type = pictureTypeOf(bytes);
     if (type === null) return { isSuccess: false, errorMessage: NOT_A_PICTURE };
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: type.mimeType }));
     try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = `${safeFileStem(name)}.${type.extension}`;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
+      downloadInBrowser(new Blob([bytes as BlobPart], { type: type.mimeType }), `${safeFileStem(name)}.${type.extension}`);
       return { isSuccess: true };
     } catch (error) {
       return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
-    } finally {
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
   }
 }
